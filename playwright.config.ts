@@ -1,0 +1,32 @@
+import { defineConfig } from '@playwright/test';
+
+// The exported web build (dist-e2e/) and the portability stand-in are started
+// by the test command; see tools/test_all.sh.
+const port = Number(process.env.E2E_PORT ?? 8090);
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 30_000,
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    },
+    viewport: { width: 412, height: 915 },
+    locale: 'vi-VN',
+  },
+  webServer: [
+    {
+      command: `node tools/serve_dist.js dist-e2e`,
+      env: { PORT: String(port) },
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+    },
+  ],
+});

@@ -1,0 +1,73 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { createStore, type AppStore } from './redux/app_store';
+import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
+import { AppIcon } from './screens/app_icon';
+import { MyHomePage } from './screens/home_page';
+import type { RootStackParamList } from './screens/navigation';
+import { startAdsInitialisation } from './utils/ads';
+import { registerNativeChannel } from './utils/native_channel';
+import { appTheme } from './utils/theme';
+
+// The launch screen stays until the store has been restored.
+SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
+  console.debug(`splash screen: ${String(error)}`);
+});
+
+let started: Promise<AppStore> | undefined;
+
+/** Start-up, once per process: ads, the native channel, then the restored store. */
+export function main(): Promise<AppStore> {
+  started ??= (async () => {
+    startAdsInitialisation();
+    registerNativeChannel();
+    return createStore();
+  })();
+  return started;
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const paperSettings = { icon: AppIcon };
+const documentTitle = { formatter: () => 'Numora' };
+
+/** Rebuilds the frame on every store announcement; its configuration never changes. */
+function AppFrame() {
+  useStoreVersion(useAppStore());
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
+        <NavigationContainer documentTitle={documentTitle}>
+          <Stack.Navigator>
+            <Stack.Screen name="Home" component={MyHomePage} options={{ headerShown: false }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function MyApp({ store }: { store: AppStore }) {
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+  return (
+    <Provider store={store}>
+      <AppFrame />
+    </Provider>
+  );
+}
+
+/** The registered root: nothing of the app exists until the store is ready. */
+export function Root() {
+  const [store, setStore] = useState<AppStore | null>(null);
+  useEffect(() => {
+    void main().then(setStore);
+  }, []);
+  return store === null ? null : <MyApp store={store} />;
+}
