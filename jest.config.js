@@ -10,6 +10,7 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: {
         '^expo-localization$': '<rootDir>/jest/expo_localization_stub.ts',
+        '^expo/virtual/env$': '<rootDir>/jest/expo_env_stub.ts',
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },

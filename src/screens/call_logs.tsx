@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
+import { PageHeader } from './page_header';
 import { SubscriberCard } from './subscriber_card';
 
 /**
@@ -26,9 +27,7 @@ export function CallLogScreen() {
   const { entityList } = useSettingsPros();
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Thông tin" />
-      </Appbar.Header>
+      <PageHeader title="Thông tin" />
       {entityList.length === 0 ? (
         <View style={styles.empty}>
           <Text variant="bodyLarge">Bạn chưa thực hiện tra cứu</Text>

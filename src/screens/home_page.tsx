@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import { CallLogScreen } from './call_logs';
@@ -11,7 +11,12 @@ type Tab = { key: string; title: string; icon: AppIconName; screen: ComponentTyp
 
 // Built once and shared by every render of the shell.
 const _widgetOptions: readonly Tab[] = [
-  { key: 'contact_info', title: 'Thông tin', icon: 'card-account-details', screen: ContactInfoScreen },
+  {
+    key: 'contact_info',
+    title: 'Thông tin',
+    icon: 'card-account-details',
+    screen: ContactInfoScreen,
+  },
   { key: 'phone_check', title: 'Tra cứu', icon: 'magnify', screen: PhoneCheckScreen },
   { key: 'call_logs', title: 'Lịch sử', icon: 'history', screen: CallLogScreen },
 ];
@@ -23,7 +28,10 @@ const _widgetOptions: readonly Tab[] = [
 export function MyHomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const navigationState = useMemo(
-    () => ({ index: _selectedIndex, routes: _widgetOptions.map(({ key, title }) => ({ key, title })) }),
+    () => ({
+      index: _selectedIndex,
+      routes: _widgetOptions.map(({ key, title }) => ({ key, title })),
+    }),
     [_selectedIndex],
   );
   const _onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
@@ -48,6 +56,14 @@ export function MyHomePage() {
         onTabPress={({ route }) =>
           _onItemTapped(_widgetOptions.findIndex((tab) => tab.key === route.key))
         }
+        renderTouchable={({ key, ...props }) => (
+          // react-native-web reads selection from aria-selected, not accessibilityState.
+          <TouchableRipple
+            key={key}
+            {...props}
+            aria-selected={props.accessibilityState?.selected}
+          />
+        )}
         renderIcon={({ route, color }) => (
           <AppIcon
             name={_widgetOptions.find((tab) => tab.key === route.key)?.icon ?? 'help'}

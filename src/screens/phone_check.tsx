@@ -1,12 +1,11 @@
 import { View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+
+import { PageHeader } from './page_header';
 
 export function PhoneCheckScreen() {
   return (
     <View style={{ flex: 1 }}>
-      <Appbar.Header>
-        <Appbar.Content title="Thông tin" />
-      </Appbar.Header>
+      <PageHeader title="Thông tin" />
     </View>
   );
 }

@@ -17,6 +17,7 @@ export const SubscriberCard = memo(function SubscriberCard({ telco, style }: Pro
       mode="outlined"
       style={[styles.card, style]}
       accessible
+      testID="subscriber-card"
       accessibilityLabel={`${telco.phoneNumber}, ${carrier}, ${description}`}
     >
       <View style={styles.content}>

@@ -1,0 +1,2 @@
+// babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into reads of this module.
+export const env = process.env;
