@@ -1,0 +1,70 @@
+import { Telco } from '../entity/telco';
+import { isJsonObject, type JsonObject } from '../utils/json_rules';
+import { portabilityServiceHost } from '../utils/settings';
+import { decodeBodyText } from './body_text';
+
+export type LookupOutcome =
+  { kind: 'success'; telco: Telco } | { kind: 'noResult' } | { kind: 'failure' };
+
+export type LookupOptions = { host?: string; timeoutMs?: number; fetch?: typeof fetch };
+
+export const defaultLookupTimeoutMs = 15_000;
+
+const failure: LookupOutcome = { kind: 'failure' };
+const noResult: LookupOutcome = { kind: 'noResult' };
+
+export function portabilityLookupUrl(host: string, phoneNumber: string): string {
+  return `http://${host}:10245/apps/api/checkNumber?phone_number=${encodeURIComponent(phoneNumber)}`;
+}
+
+/**
+ * Asks the portability service about one number. It never throws: the check
+ * screen only needs to know whether it got a record, so every transport,
+ * decoding or shape error, and running past `timeoutMs`, ends as `failure`.
+ * The body is read as bytes and decoded here by the answer's charset, because
+ * React Native's `Response.text()` decodes UTF-8 whatever the header says.
+ */
+export async function lookupPortability(
+  phoneNumber: string,
+  options: LookupOptions = {},
+): Promise<LookupOutcome> {
+  const url = portabilityLookupUrl(options.host ?? portabilityServiceHost, phoneNumber);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? defaultLookupTimeoutMs);
+  try {
+    const text = await fetchBodyText(options.fetch ?? globalThis.fetch, url, controller.signal);
+    return outcomeOfAnswer(JSON.parse(text), phoneNumber);
+  } catch {
+    return failure;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function fetchBodyText(
+  fetchAnswer: typeof fetch,
+  url: string,
+  signal: AbortSignal,
+): Promise<string> {
+  const response = await fetchAnswer(url, { method: 'GET', signal });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return decodeBodyText(bytes, response.headers.get('content-type'));
+}
+
+function outcomeOfAnswer(answer: unknown, phoneNumber: string): LookupOutcome {
+  if (!isJsonObject(answer)) return failure;
+  if (answer['result'] !== 200) return noResult;
+  const telco = telcoOfAnswer(answer, phoneNumber);
+  return telco === undefined ? failure : { kind: 'success', telco };
+}
+
+// The record keeps the number we asked about, whatever the answer may echo.
+function telcoOfAnswer(answer: JsonObject, phoneNumber: string): Telco | undefined {
+  const origin = answer['origin_telco'];
+  const destination = answer['dst_telco'];
+  const date = answer['date'];
+  if (typeof origin !== 'string' || typeof destination !== 'string' || typeof date !== 'string') {
+    return undefined;
+  }
+  return new Telco(phoneNumber, origin, destination, date);
+}
