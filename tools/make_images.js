@@ -3,7 +3,6 @@
 // from small HTML/SVG designs in a local Chromium, so they can be regenerated and tweaked without
 // any drawing tool. Usage: node tools/make_images.js
 // The app's lint setup targets React Native code; this file runs under Node.
-/* global __dirname */
 'use strict';
 
 const fs = require('fs');
