@@ -1,0 +1,189 @@
+// Figures measured in Debian's Chromium on the exported web builds, with the
+// CPU slowed down four times as a mid-range phone would run the app.
+const fs = require('node:fs');
+const path = require('node:path');
+const { chromium } = require('playwright-core');
+
+const probeScript = fs.readFileSync(path.join(__dirname, 'page_probe.js'), 'utf8');
+
+function historyDocument(count) {
+  const entityList = Array.from({ length: count }, (_, i) => ({
+    phoneNumber: `09${String(i).padStart(8, '0')}`,
+    origin_telco: 'Vinaphone',
+    dst_telco: i % 2 === 0 ? 'Viettel' : '',
+    date: i % 2 === 0 ? '15/03/2021' : '',
+  }));
+  return JSON.stringify({
+    settings: { language: 'vi', allowState: 0, checkWhenCall: true },
+    scanedList: { entityList },
+  });
+}
+
+class Browser {
+  constructor(browser) {
+    this.browser = browser;
+  }
+
+  static async launch() {
+    return new Browser(
+      await chromium.launch({
+        executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+        args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+      }),
+    );
+  }
+
+  /** A fresh phone-sized page, slowed down, with the probe and an optional stored history. */
+  async page({ storedHistory, onStart } = {}) {
+    const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(probeScript);
+    if (storedHistory !== undefined) {
+      await page.addInitScript((text) => {
+        if (localStorage.getItem('app') === null) localStorage.setItem('app', text);
+      }, storedHistory);
+    }
+    if (onStart !== undefined) await page.addInitScript(onStart);
+    return { page, close: () => context.close() };
+  }
+
+  close() {
+    return this.browser.close();
+  }
+}
+
+// Navigation start to the first paint showing `selector`.
+async function startUpTimes(browser, url, selector, runs, storedHistory) {
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { page, close } = await browser.page({
+      storedHistory,
+      onStart: `window.__startUp = window.__probe.paintedWhen(() => window.__probe.visible(document.querySelector(${JSON.stringify(selector)})))`,
+    });
+    await page.goto(url);
+    times.push(await page.evaluate(() => window.__startUp));
+    await close();
+  }
+  return times;
+}
+
+async function openShell(browser, url, storedHistory) {
+  const opened = await browser.page({ storedHistory });
+  await opened.page.goto(url);
+  await opened.page.getByRole('tab', { name: 'Thông tin' }).waitFor();
+  return opened;
+}
+
+// Press → the paint showing what `condition` (run in the page) waits for.
+async function pressToPaint(page, press, condition) {
+  await page.evaluate((source) => {
+    const holds = new Function(`return (${source})`)();
+    window.__pending = window.__probe
+      .nextEventTime('click')
+      .then((t0) => window.__probe.paintedWhen(holds).then((t1) => t1 - t0));
+  }, condition.toString());
+  await press();
+  return page.evaluate(() => window.__pending);
+}
+
+async function keystrokeTimes(browser, url, queries, rounds) {
+  const { page, close } = await openShell(browser, url);
+  const box = page.getByPlaceholder('Nhập thông tin tìm kiếm');
+  await box.click();
+  const typing = new Map(queries.map((query) => [query, []]));
+  const deleting = [];
+  const key = async (name) => {
+    await page.evaluate(() => (window.__pending = window.__probe.armKeystroke()));
+    await page.keyboard.press(name);
+    return page.evaluate(() => window.__pending);
+  };
+  for (let round = 0; round < rounds; round += 1) {
+    for (const query of queries) {
+      for (const character of query)
+        typing.get(query).push(await key(character === ' ' ? 'Space' : character));
+      for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
+    }
+  }
+  await close();
+  return { typing, deleting };
+}
+
+async function countryListTimes(browser, url, runs) {
+  const { page, close } = await openShell(browser, url);
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    times.push(
+      await pressToPaint(
+        page,
+        () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
+        () => {
+          const found = document.evaluate(
+            "//*[text()='Zimbabwe']",
+            document,
+            null,
+            XPathResult.FIRST_ORDERED_NODE_TYPE,
+            null,
+          ).singleNodeValue;
+          return window.__probe.visible(found);
+        },
+      ),
+    );
+    await page
+      .getByRole('button', { name: /back|quay lại|Thông tin/i })
+      .first()
+      .click();
+    await page.getByText('Danh sách quốc gia', { exact: true }).waitFor();
+  }
+  await close();
+  return times;
+}
+
+async function historyTabTimes(browser, url, runs) {
+  const { page, close } = await openShell(browser, url, historyDocument(51));
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    times.push(
+      await pressToPaint(
+        page,
+        () => page.getByRole('tab', { name: 'Lịch sử' }).click(),
+        () =>
+          [...document.querySelectorAll('[data-testid="subscriber-card"]')].filter((card) =>
+            window.__probe.visible(card),
+          ).length === 51,
+      ),
+    );
+    await page.getByRole('tab', { name: 'Thông tin' }).click();
+  }
+  await close();
+  return times;
+}
+
+// Every font file the app loads while its three tabs and a list page are shown.
+async function fontsLoaded(browser, url) {
+  const { page, close } = await browser.page();
+  const fonts = new Set();
+  page.on('response', (response) => {
+    if (/\.(ttf|otf|woff2?)(\?|$)/.test(response.url())) fonts.add(path.basename(response.url()));
+  });
+  await page.goto(url);
+  for (const name of ['Tra cứu', 'Lịch sử', 'Thông tin']) {
+    await page.getByRole('tab', { name }).click();
+  }
+  await page.getByText('Yellow page', { exact: true }).click();
+  await page.getByText('Cảnh sát 113').waitFor();
+  await page.waitForLoadState('networkidle');
+  await close();
+  return [...fonts];
+}
+
+module.exports = {
+  Browser,
+  historyDocument,
+  startUpTimes,
+  keystrokeTimes,
+  countryListTimes,
+  historyTabTimes,
+  fontsLoaded,
+};

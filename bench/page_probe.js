@@ -1,0 +1,71 @@
+// Runs inside the page (added as an init script). `window.__probe` measures
+// from an input to the paint that shows its outcome: it notes when the input
+// happened, and then, on every frame, whether the condition holds; the time
+// just after that frame's paint is the figure.
+(() => {
+  // A message posted from a frame callback is delivered after that frame is painted.
+  const afterPaint = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      }),
+    );
+
+  const visible = (element) => element !== null && element.getClientRects().length > 0;
+
+  async function paintedWhen(condition, timeoutMs = 10_000) {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      const paintedAt = await afterPaint();
+      if (condition()) return paintedAt;
+      if (performance.now() > deadline) throw new Error('condition never held');
+    }
+  }
+
+  // The time of the next event of `type` anywhere in the page, as the browser stamped it.
+  function nextEventTime(type) {
+    return new Promise((resolve) =>
+      window.addEventListener(type, (event) => resolve(event.timeStamp), {
+        capture: true,
+        once: true,
+      }),
+    );
+  }
+
+  // Keystrokes: from the key press to the paint after the last change of the page it caused
+  // (at least the next paint, for a key that changes nothing on the page).
+  function armKeystroke(settleMs = 400) {
+    let lastPaint = 0;
+    const notePaint = () => void afterPaint().then((t) => (lastPaint = Math.max(lastPaint, t)));
+    const pressed = new Promise((resolve) =>
+      window.addEventListener(
+        'keydown',
+        (event) => {
+          notePaint();
+          resolve(event.timeStamp);
+        },
+        { capture: true, once: true },
+      ),
+    );
+    const observer = new MutationObserver(notePaint);
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    return pressed.then(
+      (t0) =>
+        new Promise((resolve) =>
+          setTimeout(() => {
+            observer.disconnect();
+            resolve(lastPaint - t0);
+          }, settleMs),
+        ),
+    );
+  }
+
+  window.__probe = { afterPaint, visible, paintedWhen, nextEventTime, armKeystroke };
+})();

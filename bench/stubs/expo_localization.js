@@ -1,0 +1,1 @@
+module.exports = { getLocales: () => [{ languageTag: 'vi-VN' }] };
