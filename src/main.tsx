@@ -9,8 +9,12 @@ import { Provider } from 'react-redux';
 import { createStore, type AppStore } from './redux/app_store';
 import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
 import { AppIcon } from './screens/app_icon';
+import { CountryScreen } from './screens/country_screen';
 import { MyHomePage } from './screens/home_page';
+import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
+import { listPageOptions } from './screens/page_header';
+import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './utils/ads';
 import { registerNativeChannel } from './utils/native_channel';
 import { appTheme } from './utils/theme';
@@ -35,6 +39,10 @@ export function main(): Promise<AppStore> {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const paperSettings = { icon: AppIcon };
 const documentTitle = { formatter: () => 'Numora' };
+const homeOptions = { headerShown: false };
+const localOptions = listPageOptions('Mã vùng tỉnh thành');
+const countryOptions = listPageOptions('Mã vùng quốc gia');
+const phoneBookOptions = listPageOptions('Yellow page');
 
 /** Rebuilds the frame on every store announcement; its configuration never changes. */
 function AppFrame() {
@@ -44,7 +52,14 @@ function AppFrame() {
       <PaperProvider theme={appTheme} settings={paperSettings}>
         <NavigationContainer documentTitle={documentTitle}>
           <Stack.Navigator>
-            <Stack.Screen name="Home" component={MyHomePage} options={{ headerShown: false }} />
+            <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
+            <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
+            <Stack.Screen name="CountryScreen" component={CountryScreen} options={countryOptions} />
+            <Stack.Screen
+              name="PhoneBookScreen"
+              component={PhoneBookScreen}
+              options={phoneBookOptions}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>

@@ -1,3 +1,4 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -16,6 +17,21 @@ export function PageHeader({ title, children }: Props) {
       {children}
     </Appbar.Header>
   );
+}
+
+/**
+ * The stack's own header for pages pushed above the shell, so each keeps the platform's back
+ * control, coloured like PageHeader. The back control names the tab it returns to.
+ */
+export function listPageOptions(title: string): NativeStackNavigationOptions {
+  return {
+    title,
+    headerStyle: { backgroundColor: appTheme.colors.primary },
+    headerTintColor: appTheme.colors.onPrimary,
+    headerTitleStyle: { fontWeight: '600' },
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackTitle: 'Thông tin',
+  };
 }
 
 const styles = StyleSheet.create({

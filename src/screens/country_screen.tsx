@@ -1,0 +1,17 @@
+import { ScrollView } from 'react-native';
+
+import { countryCallingCodes } from '../const/data_provider';
+import { listPageStyle } from './list_tile';
+import { CountryTile, countryKey } from './row_tiles';
+
+/** Every country calling code, in table order. */
+export function CountryScreen() {
+  return (
+    // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
+    <ScrollView style={listPageStyle} focusable>
+      {countryCallingCodes.map((row) => (
+        <CountryTile key={countryKey(row)} row={row} />
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,17 @@
+import { ScrollView } from 'react-native';
+
+import { landlineAreaCodes } from '../const/data_provider';
+import { listPageStyle } from './list_tile';
+import { LocalTile } from './row_tiles';
+
+/** Every landline area code, in table order. */
+export function LocalScreen() {
+  return (
+    // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
+    <ScrollView style={listPageStyle} focusable>
+      {landlineAreaCodes.map((row) => (
+        <LocalTile key={row.code} row={row} />
+      ))}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,16 @@
+import { ScrollView } from 'react-native';
+
+import { importantNumbers } from '../const/data_provider';
+import { listPageStyle } from './list_tile';
+import { PhoneBookTile } from './row_tiles';
+
+/** The important service numbers, each with its own call button. */
+export function PhoneBookScreen() {
+  return (
+    <ScrollView style={listPageStyle}>
+      {importantNumbers.map((row) => (
+        <PhoneBookTile key={row.code} row={row} />
+      ))}
+    </ScrollView>
+  );
+}
