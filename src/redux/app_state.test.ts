@@ -134,6 +134,13 @@ describe('writing and reading back', () => {
       'checkWhenCall',
     ]);
   });
+
+  // Found by the store's property test: -0 read back as 0 after the next save.
+  test('allowState written as -0 reads as the integer 0, the same after a save', () => {
+    const state = read('{"settings":{"language":"vi","allowState":-0,"checkWhenCall":true}}');
+    expect(Object.is(state.settings.allowState, 0)).toBe(true);
+    expect(read(JSON.stringify(state.toJson())).settings).toStrictEqual(state.settings);
+  });
 });
 
 describe('initial language', () => {

@@ -354,6 +354,13 @@ describe('transport failures', () => {
     const outcome = await lookupPortability(number, { fetch: throwingFetch });
     expect(outcome).toStrictEqual(failure);
   });
+
+  // Found by the property test: the address was built outside the try, so this rejected.
+  test('a number that cannot be put in an address, a lone surrogate half', async () => {
+    const fetchNothing: typeof fetch = () => Promise.reject(new Error('not reached'));
+    const outcome = await lookupPortability('\ud800', { fetch: fetchNothing });
+    expect(outcome).toStrictEqual(failure);
+  });
 });
 
 // The servers below never finish their answers; only the client's bound ends the wait, and its

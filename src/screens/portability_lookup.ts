@@ -28,10 +28,11 @@ export async function lookupPortability(
   phoneNumber: string,
   options: LookupOptions = {},
 ): Promise<LookupOutcome> {
-  const url = portabilityLookupUrl(options.host ?? portabilityServiceHost, phoneNumber);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? defaultLookupTimeoutMs);
   try {
+    // Inside the try: encodeURIComponent throws on a lone surrogate half.
+    const url = portabilityLookupUrl(options.host ?? portabilityServiceHost, phoneNumber);
     const text = await fetchBodyText(options.fetch ?? globalThis.fetch, url, controller.signal);
     return outcomeOfAnswer(JSON.parse(text), phoneNumber);
   } catch {

@@ -39,7 +39,8 @@ export function readBoolean(object: JsonObject, member: string, where: string): 
 export function readInteger(object: JsonObject, member: string, where: string): number {
   const value = object[member];
   if (!isStoredInteger(value)) throw new JsonRuleError(`${where}.${member} must be an integer`);
-  return value;
+  // "-0" is the integer 0; left as -0 it would read back as 0 after the next save.
+  return value === 0 ? 0 : value;
 }
 
 export function readArray(object: JsonObject, member: string, where: string): readonly unknown[] {
