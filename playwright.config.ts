@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// The exported web build (dist-e2e/) and the portability stand-in are started
-// by the test command; see tools/test_all.sh.
+// The exported web build (dist-e2e/, made by tools/test_all.sh) is served here,
+// beside the portability stand-in that the build calls on 127.0.0.1:10245.
 const port = Number(process.env.E2E_PORT ?? 8090);
 
 export default defineConfig({
@@ -26,6 +26,13 @@ export default defineConfig({
       command: `node tools/serve_dist.js dist-e2e`,
       env: { PORT: String(port) },
       url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+    },
+    {
+      command: 'node tools/portability_stand_in.js',
+      // Long enough to look at the busy screen, well inside a test's time-out.
+      env: { STAND_IN_SLOW_MS: '3000' },
+      url: 'http://127.0.0.1:10245/__requests',
       reuseExistingServer: !process.env.CI,
     },
   ],

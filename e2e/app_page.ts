@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export const storageKey = 'app';
 
@@ -40,4 +40,70 @@ export function storedDocument(page: Page): Promise<string | null> {
 
 export function subscriberCards(page: Page) {
   return page.getByTestId('subscriber-card').locator('visible=true');
+}
+
+export function searchBox(page: Page) {
+  return page.getByLabel('Tìm kiếm');
+}
+
+/** The back control of a page pushed above the shell; a link to the shell on the web. */
+export function backControl(page: Page) {
+  return page.getByRole('link', { name: 'Thông tin, back' });
+}
+
+/** A tile's texts, title first, without its icons' glyphs. */
+export async function tileTexts(tiles: Locator): Promise<string[][]> {
+  const lines = await tiles.evaluateAll((elements) =>
+    elements.map((element) => (element as HTMLElement).innerText.split('\n')),
+  );
+  return lines.map((texts) =>
+    texts.filter((text) => !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u.test(text)),
+  );
+}
+
+/**
+ * Records every "tel:" link the page hands over, and keeps the browser from following it: a
+ * headless browser with no dialer would otherwise stop taking clicks.
+ */
+export async function recordDialledLinks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const dialled: string[] = [];
+    Object.assign(window, { dialledLinks: dialled });
+    // react-native-web opens "tel:" links by assigning window.location, which the Navigation API
+    // reports as a cancellable navigation.
+    const { navigation } = window as unknown as { navigation: EventTarget };
+    navigation.addEventListener('navigate', (event) => {
+      const { url } = (event as Event & { destination: { url: string } }).destination;
+      if (!url.startsWith('tel:')) return;
+      dialled.push(url);
+      event.preventDefault();
+    });
+  });
+}
+
+export function dialledLinks(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { dialledLinks: string[] }).dialledLinks);
+}
+
+const standInRequests = 'http://127.0.0.1:10245/__requests';
+
+/** Empties the stand-in's list of numbers asked about. */
+export async function clearStandInRequests(request: APIRequestContext): Promise<void> {
+  expect((await request.delete(standInRequests)).ok()).toBe(true);
+}
+
+/** The numbers the stand-in was asked about since it was last cleared, in order. */
+export async function standInNumbers(request: APIRequestContext): Promise<string[]> {
+  return (await request.get(standInRequests)).json();
+}
+
+/** The controls of the "Tra cứu" tab. */
+export function checkScreen(page: Page) {
+  return {
+    field: page.getByLabel('Nhập số thuê bao cần kiểm tra'),
+    checkButton: page.getByRole('button', { name: 'Tra cứu', exact: true }),
+    contactButton: page.getByRole('button', { name: 'Chọn từ danh bạ' }),
+    progress: page.getByRole('progressbar', { name: 'Đang tra cứu' }),
+    card: subscriberCards(page),
+  };
 }

@@ -1,11 +1,163 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
+import {
+  checkLocalPhoneNumber,
+  normalizeSubscriberNumber,
+  stripNonDigits,
+} from '../const/data_provider';
+import type { Telco } from '../entity/telco';
+import { useSettingsPros } from '../redux/use_settings_pros';
+import { BannerBox } from './banner_box';
 import { PageHeader } from './page_header';
+import { pickContactNumber } from './pick_contact_number';
+import { lookupPortability } from './portability_lookup';
+import { SubscriberCard } from './subscriber_card';
 
+export const invalidNumberMessage = 'Số điện thoại không hợp lệ';
+export const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
+
+type PhoneCheckState = {
+  numberController: string;
+  isChecking: boolean;
+  errorMessage: string | null;
+  resultTelco: Telco | null;
+};
+
+const initialState: PhoneCheckState = {
+  numberController: '',
+  isChecking: false,
+  errorMessage: null,
+  resultTelco: null,
+};
+
+type CheckEnd = { telco: Telco } | { message: string };
+
+/** Only a number the offline classifier calls mobile is worth a request. */
+async function checkNumber(text: string): Promise<CheckEnd> {
+  const number = normalizeSubscriberNumber(text);
+  if (number.length !== 10 || checkLocalPhoneNumber(number).type !== 'mobile') {
+    return { message: invalidNumberMessage };
+  }
+  const outcome = await lookupPortability(number);
+  return outcome.kind === 'success' ? { telco: outcome.telco } : { message: lookupFailedMessage };
+}
+
+/** A failed check keeps the last card; only a success replaces it and clears the message. */
+function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
+  return 'telco' in end
+    ? { ...state, isChecking: false, errorMessage: null, resultTelco: end.telco }
+    : { ...state, isChecking: false, errorMessage: end.message };
+}
+
+const renderProgress = ({ size, color }: { size: number; color: string }) => (
+  <ActivityIndicator size={size} color={color} accessibilityLabel="Đang tra cứu" />
+);
+
+/** Tab "Tra cứu": checks one number and adds each found subscriber to the history. */
 export function PhoneCheckScreen() {
+  const { onAddScanedItem } = useSettingsPros();
+  const [state, setState] = useState(initialState);
+  const { numberController, isChecking, errorMessage, resultTelco } = state;
+  // Two presses within one frame both see isChecking false; this does not.
+  const checkRunning = useRef(false);
+  const mounted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const update = useCallback((change: (current: PhoneCheckState) => PhoneCheckState) => {
+    if (mounted.current) setState(change);
+  }, []);
+
+  // The field admits digits only, whether typed, pasted or picked.
+  const _onChangeNumber = useCallback(
+    (text: string) => update((current) => ({ ...current, numberController: stripNonDigits(text) })),
+    [update],
+  );
+
+  const _onCheck = useCallback(async () => {
+    if (checkRunning.current) return;
+    checkRunning.current = true;
+    update((current) => ({ ...current, isChecking: true }));
+    let end: CheckEnd = { message: lookupFailedMessage };
+    try {
+      end = await checkNumber(numberController);
+    } catch (error) {
+      console.debug(`check: ${String(error)}`);
+    } finally {
+      checkRunning.current = false;
+      update((current) => afterCheck(current, end));
+    }
+    // The store outlives the screen: a record found after it was disposed still enters the history.
+    if ('telco' in end) onAddScanedItem(end.telco);
+  }, [numberController, onAddScanedItem, update]);
+
+  const _onPickContact = useCallback(async () => {
+    const text = await pickContactNumber();
+    if (text !== null) _onChangeNumber(text);
+  }, [_onChangeNumber]);
+
   return (
-    <View style={{ flex: 1 }}>
+    <View style={styles.page}>
       <PageHeader title="Thông tin" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextInput
+          mode="outlined"
+          style={styles.field}
+          label="Nhập số thuê bao cần kiểm tra"
+          accessibilityLabel="Nhập số thuê bao cần kiểm tra"
+          value={numberController}
+          onChangeText={_onChangeNumber}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          error={errorMessage !== null}
+          right={
+            isChecking ? (
+              <TextInput.Icon icon={renderProgress} disabled accessibilityRole="none" />
+            ) : (
+              <TextInput.Icon
+                icon="card-account-phone"
+                onPress={_onPickContact}
+                forceTextInputFocus={false}
+                accessibilityLabel="Chọn từ danh bạ"
+              />
+            )
+          }
+        />
+        <HelperText type="error" visible={errorMessage !== null}>
+          {errorMessage ?? ''}
+        </HelperText>
+        <Button
+          mode="contained"
+          icon="magnify"
+          onPress={_onCheck}
+          disabled={isChecking}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          accessibilityLabel="Tra cứu"
+        >
+          Tra cứu
+        </Button>
+        {resultTelco !== null && <SubscriberCard telco={resultTelco} style={styles.card} />}
+        <BannerBox style={styles.banner} />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Field and card both sit 4 inside the padding, so their edges line up.
+  content: { paddingHorizontal: 12, paddingVertical: 16 },
+  field: { marginHorizontal: 4 },
+  button: { width: 200, alignSelf: 'center', borderRadius: 18, marginTop: 4 },
+  buttonContent: { height: 40 },
+  card: { marginHorizontal: 4, marginTop: 10 },
+  banner: { marginTop: 10 },
+});

@@ -5,3 +5,10 @@
 /** Host of the number-portability service, reached over plain HTTP on port 10245. */
 export const portabilityServiceHost: string =
   process.env.EXPO_PUBLIC_PORTABILITY_SERVICE_HOST || '127.0.0.1';
+
+// Banner ad units, one per platform; the ad network's public test banners until
+// real units are issued for the app.
+export const androidBannerAdUnitId: string =
+  process.env.EXPO_PUBLIC_ANDROID_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111';
+export const iosBannerAdUnitId: string =
+  process.env.EXPO_PUBLIC_IOS_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/2934735716';

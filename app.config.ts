@@ -1,0 +1,67 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Same setting and default as src/utils/settings.ts (the config loader cannot
+// import app modules); tools/check_native_config.js checks that they agree.
+const portabilityServiceHost = process.env.EXPO_PUBLIC_PORTABILITY_SERVICE_HOST || '127.0.0.1';
+
+// The ad network's sample app ids, which only ever serve test ads; a release
+// build sets the ids issued for the app.
+const admobAndroidAppId =
+  process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID || 'ca-app-pub-3940256099942544~3347511713';
+const admobIosAppId =
+  process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID || 'ca-app-pub-3940256099942544~1458002511';
+
+export default (_context: ConfigContext): ExpoConfig => ({
+  name: 'Numora',
+  slug: 'numora',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  ios: {
+    bundleIdentifier: 'vn.numora.app',
+    supportsTablet: false,
+  },
+  android: {
+    package: 'vn.numora.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#1565C0',
+    },
+    // expo-contacts asks for both; the app only reads contacts.
+    blockedPermissions: ['android.permission.WRITE_CONTACTS'],
+  },
+  web: {
+    name: 'Numora',
+    shortName: 'Numora',
+    lang: 'vi',
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-localization',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+    [
+      'expo-contacts',
+      {
+        contactsPermission:
+          'Cho phép $(PRODUCT_NAME) truy cập danh bạ để chọn số thuê bao cần kiểm tra.',
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: admobAndroidAppId, iosAppId: admobIosAppId },
+    ],
+    ['./plugins/with_cleartext_host', { host: portabilityServiceHost }],
+  ],
+});

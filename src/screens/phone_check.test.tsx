@@ -1,0 +1,276 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { Telco } from '../entity/telco';
+import { createStore, type AppStore } from '../redux/app_store';
+import { appTheme } from '../utils/theme';
+import { PhoneCheckScreen } from './phone_check';
+import { pickContactNumber } from './pick_contact_number';
+import { lookupPortability, type LookupOutcome } from './portability_lookup';
+
+jest.mock('./portability_lookup', () => ({ lookupPortability: jest.fn() }));
+jest.mock('./pick_contact_number', () => ({ pickContactNumber: jest.fn() }));
+
+const lookup = jest.mocked(lookupPortability);
+const pick = jest.mocked(pickContactNumber);
+
+const invalid = 'Số điện thoại không hợp lệ';
+const failed = 'Không kiểm tra được thông tin thuê bao';
+const fieldName = 'Nhập số thuê bao cần kiểm tra';
+
+const earlier = new Telco('0912345678', 'Vinaphone', 'Viettel', '15/03/2021');
+const found = new Telco('0901234567', 'Mobifone', 'Vinaphone', '01/07/2022');
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+async function renderScreen(): Promise<AppStore> {
+  const store = await createStore({ log: () => undefined });
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={appTheme}>
+          <PhoneCheckScreen />
+        </PaperProvider>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  // Lets the icon font's loading settle inside act.
+  await act(async () => {});
+  return store;
+}
+
+const field = () => screen.getByLabelText(fieldName);
+const checkButton = () => screen.getByRole('button', { name: 'Tra cứu' });
+const card = () => screen.queryByTestId('subscriber-card');
+const historyNumbers = (store: AppStore) =>
+  store.getState().scanedList.entityList.map((telco) => telco.phoneNumber);
+
+async function check(text: string) {
+  fireEvent.changeText(field(), text);
+  await act(async () => {
+    fireEvent.press(checkButton());
+  });
+}
+
+/** The screen after one successful check of `earlier`: its card shown, in the history. */
+async function afterEarlierSuccess(): Promise<AppStore> {
+  const store = await renderScreen();
+  lookup.mockResolvedValueOnce({ kind: 'success', telco: earlier });
+  await check('0912345678');
+  expect(card()).toHaveTextContent(/0912345678/);
+  lookup.mockClear();
+  return store;
+}
+
+beforeEach(async () => {
+  lookup.mockReset();
+  pick.mockReset();
+  jest.mocked(BannerAd).mockClear();
+  await AsyncStorage.clear();
+});
+
+describe('the check', () => {
+  type Answer = LookupOutcome | 'throws' | 'no request';
+  const success: LookupOutcome = { kind: 'success', telco: found };
+  // [case, typed text, lookup's answer, number looked up, message, card's number, history]
+  const cases: [string, string, Answer, string | null, string | null, string, string[]][] = [
+    ['empty field', '', 'no request', null, invalid, '0912345678', ['0912345678']],
+    ['landline', '0241234567', 'no request', null, invalid, '0912345678', ['0912345678']],
+    ['unlisted prefix', '0951234567', 'no request', null, invalid, '0912345678', ['0912345678']],
+    ['nine digits', '091234567', 'no request', null, invalid, '0912345678', ['0912345678']],
+    [
+      '12 digits from 84',
+      '849012345678',
+      'no request',
+      null,
+      invalid,
+      '0912345678',
+      ['0912345678'],
+    ],
+    ['10 digits from 84', '8490123456', 'no request', null, invalid, '0912345678', ['0912345678']],
+    [
+      '11 digits from 84',
+      '84901234567',
+      success,
+      '0901234567',
+      null,
+      '0901234567',
+      ['0912345678', '0901234567'],
+    ],
+    [
+      'national form',
+      '0901234567',
+      success,
+      '0901234567',
+      null,
+      '0901234567',
+      ['0912345678', '0901234567'],
+    ],
+    [
+      'no result',
+      '0901234404',
+      { kind: 'noResult' },
+      '0901234404',
+      failed,
+      '0912345678',
+      ['0912345678'],
+    ],
+    [
+      'failure',
+      '0901234500',
+      { kind: 'failure' },
+      '0901234500',
+      failed,
+      '0912345678',
+      ['0912345678'],
+    ],
+    ['lookup throws', '0901234567', 'throws', '0901234567', failed, '0912345678', ['0912345678']],
+  ];
+
+  test.each(cases)('%s', async (_case, typed, answer, lookedUp, message, cardNumber, history) => {
+    const store = await afterEarlierSuccess();
+    if (answer === 'throws') {
+      lookup.mockRejectedValueOnce(new Error('boom'));
+      jest.spyOn(console, 'debug').mockImplementationOnce(() => undefined);
+    } else if (answer !== 'no request') lookup.mockResolvedValueOnce(answer);
+
+    await check(typed);
+
+    expect(lookup.mock.calls).toEqual(lookedUp === null ? [] : [[lookedUp]]);
+    if (message === null) expect(screen.queryByText(invalid)).toBeNull();
+    else expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText(message === invalid ? failed : invalid)).toBeNull();
+    expect(card()).toHaveTextContent(new RegExp(cardNumber));
+    expect(field()).toHaveDisplayValue(typed);
+    expect(historyNumbers(store)).toEqual(history);
+    expect(checkButton()).toBeEnabled();
+    expect(screen.getByLabelText('Chọn từ danh bạ')).toBeVisible();
+  });
+
+  test('a success shows the card and is saved with the history', async () => {
+    await renderScreen();
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await check('84901234567');
+
+    expect(card()).toHaveTextContent(/0901234567/);
+    expect(card()).toHaveTextContent(/Vinaphone/);
+    expect(card()).toHaveTextContent(
+      /Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01\/07\/2022/,
+    );
+    await waitFor(async () => {
+      const saved = JSON.parse((await AsyncStorage.getItem('app')) ?? 'null');
+      expect(saved?.scanedList?.entityList).toEqual([found.toJon()]);
+    });
+  });
+
+  test('a message stays while the field is edited and goes with the next success', async () => {
+    await renderScreen();
+    await check('');
+    fireEvent.changeText(field(), '0901234567');
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
+
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await act(async () => {
+      fireEvent.press(checkButton());
+    });
+    expect(screen.queryByText(invalid)).toBeNull();
+    expect(card()).toHaveTextContent(/0901234567/);
+  });
+
+  test('while the lookup runs: button disabled, progress in place of the contact button, one request', async () => {
+    const store = await renderScreen();
+    const answer = deferred<LookupOutcome>();
+    lookup.mockReturnValueOnce(answer.promise);
+    fireEvent.changeText(field(), '0901234567');
+
+    // Both presses land before the screen redraws with its button disabled.
+    await act(async () => {
+      fireEvent.press(checkButton());
+      fireEvent.press(checkButton());
+    });
+    expect(lookup).toHaveBeenCalledTimes(1);
+    expect(checkButton()).toBeDisabled();
+    expect(screen.getByLabelText('Đang tra cứu')).toBeVisible();
+    expect(screen.queryByLabelText('Chọn từ danh bạ')).toBeNull();
+    // The field stays editable; the running check keeps the text it read.
+    fireEvent.changeText(field(), '0987654321');
+
+    await act(async () => answer.resolve({ kind: 'success', telco: found }));
+    expect(checkButton()).toBeEnabled();
+    expect(screen.queryByLabelText('Đang tra cứu')).toBeNull();
+    expect(screen.getByLabelText('Chọn từ danh bạ')).toBeVisible();
+    expect(field()).toHaveDisplayValue('0987654321');
+    expect(historyNumbers(store)).toEqual(['0901234567']);
+  });
+
+  test('a check that ends after the screen has gone still reaches the history', async () => {
+    const store = await renderScreen();
+    const answer = deferred<LookupOutcome>();
+    lookup.mockReturnValueOnce(answer.promise);
+    await check('0901234567');
+    screen.unmount();
+
+    await act(async () => answer.resolve({ kind: 'success', telco: found }));
+    expect(historyNumbers(store)).toEqual(['0901234567']);
+  });
+});
+
+describe('the number field', () => {
+  test.each([
+    ['+84 912-345-678', '84912345678'],
+    ['(091) 234.5678', '0912345678'],
+    ['０９１２ abc 345', '345'],
+  ])('keeps the digits of %j', async (entered, kept) => {
+    await renderScreen();
+    fireEvent.changeText(field(), entered);
+    expect(field()).toHaveDisplayValue(kept);
+  });
+});
+
+describe('the contact pick', () => {
+  test.each([
+    ['a number with sign, brackets, blanks and hyphens', '+84 (91) 234-56 78', '84912345678'],
+    ['a contact without a number', '', ''],
+    ['a cancelled pick', null, '0987'],
+  ])('%s', async (_case, picked, fieldText) => {
+    await renderScreen();
+    await check('0987');
+    pick.mockResolvedValueOnce(picked);
+
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('Chọn từ danh bạ'));
+    });
+
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(field()).toHaveDisplayValue(fieldText);
+    // A pick starts no check and leaves the message as it was.
+    expect(lookup).not.toHaveBeenCalled();
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
+  });
+});
+
+test('one large banner with the platform unit, in one place', async () => {
+  await renderScreen();
+  expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
+  const shown = new Set(jest.mocked(BannerAd).mock.calls.map(([props]) => props));
+  expect([...shown].map(({ unitId, size }) => [unitId, size])).toEqual([
+    ['ca-app-pub-3940256099942544/2934735716', BannerAdSize.LARGE_BANNER],
+  ]);
+});

@@ -1,0 +1,190 @@
+// Generates the Android and iOS projects into a temporary copy of the app and
+// checks that the native configuration says what app.config.ts asks for: the
+// ads SDK's app ids, the Vietnamese contacts permission text, no WRITE_CONTACTS,
+// and plain HTTP for the portability service host only. Prints each check and
+// exits non-zero when one fails. Offline; takes a few seconds.
+
+'use strict';
+
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const plist = require('@expo/plist').default;
+const { getConfig } = require('expo/config');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const projectRoot = path.resolve(__dirname, '..');
+const copiedEntries = ['package.json', 'app.config.ts', 'plugins', 'assets'];
+
+let failures = 0;
+
+function check(description, passed, detail) {
+  console.log(
+    `${passed ? 'ok  ' : 'FAIL'} ${description}${passed || !detail ? '' : ` (${detail})`}`,
+  );
+  if (!passed) failures += 1;
+}
+
+function makeCopy() {
+  const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-native-'));
+  for (const entry of copiedEntries) {
+    fs.cpSync(path.join(projectRoot, entry), path.join(copy, entry), { recursive: true });
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  return copy;
+}
+
+function prebuild(copy, platform) {
+  execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function pluginOptions(exp, name) {
+  const entry = (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name);
+  return entry?.[1] ?? {};
+}
+
+// The app reads the host from src/utils/settings.ts, the native config from
+// app.config.ts; both must fall back to the same default.
+function settingsDefaultHost() {
+  const source = fs.readFileSync(path.join(projectRoot, 'src/utils/settings.ts'), 'utf8');
+  return /EXPO_PUBLIC_PORTABILITY_SERVICE_HOST \|\| '([^']*)'/.exec(source)?.[1];
+}
+
+function permissionEntries(manifest, name) {
+  return (manifest.manifest['uses-permission'] ?? []).filter(
+    (item) => item.$['android:name'] === name,
+  );
+}
+
+async function checkAndroid(copy, expected) {
+  const appDirectory = path.join(copy, 'android/app/src');
+  const manifestPath = path.join(appDirectory, 'main/AndroidManifest.xml');
+  const manifestText = fs.readFileSync(manifestPath, 'utf8');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestPath);
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+
+  const appId = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+    manifest,
+    'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  check(`manifest: ads app id ${expected.androidAppId}`, appId === expected.androidAppId, appId);
+  check(
+    'manifest: READ_CONTACTS requested',
+    permissionEntries(manifest, 'android.permission.READ_CONTACTS').length > 0,
+  );
+  // blockedPermissions leaves a tools:node="remove" entry, which drops it at merge time.
+  const writeContacts = permissionEntries(manifest, 'android.permission.WRITE_CONTACTS');
+  check(
+    'manifest: WRITE_CONTACTS not requested',
+    writeContacts.every((item) => item.$['tools:node'] === 'remove'),
+  );
+  check(
+    'manifest: no app-wide usesCleartextTraffic="true"',
+    !manifestText.includes('usesCleartextTraffic="true"'),
+  );
+  const securityConfig = application.$['android:networkSecurityConfig'];
+  check(
+    'manifest: networkSecurityConfig is @xml/network_security_config',
+    securityConfig === '@xml/network_security_config',
+    securityConfig,
+  );
+
+  const xmlPath = path.join(appDirectory, 'main/res/xml/network_security_config.xml');
+  const xml = fs.existsSync(xmlPath) ? await XML.readXMLAsync({ path: xmlPath }) : undefined;
+  check('network_security_config.xml exists', xml !== undefined);
+  if (xml === undefined) return;
+  const root = xml['network-security-config'];
+  const baseConfigs = root['base-config'] ?? [];
+  check(
+    'network_security_config.xml: base-config cleartextTrafficPermitted="false"',
+    baseConfigs.length === 1 && baseConfigs[0].$.cleartextTrafficPermitted === 'false',
+  );
+  const domainConfigs = root['domain-config'] ?? [];
+  const domains = domainConfigs.flatMap((config) =>
+    (config.domain ?? []).map((domain) => (typeof domain === 'string' ? domain : domain._)),
+  );
+  check(
+    `network_security_config.xml: one cleartext domain-config for ${expected.host}`,
+    domainConfigs.length === 1 &&
+      domainConfigs[0].$.cleartextTrafficPermitted === 'true' &&
+      domains.length === 1 &&
+      domains[0] === expected.host,
+    JSON.stringify(domains),
+  );
+}
+
+function checkIos(copy, expected) {
+  const infoPlistPath = path.join(copy, 'ios/Numora/Info.plist');
+  const info = plist.parse(fs.readFileSync(infoPlistPath, 'utf8'));
+  check(
+    `Info.plist: GADApplicationIdentifier ${expected.iosAppId}`,
+    info.GADApplicationIdentifier === expected.iosAppId,
+    info.GADApplicationIdentifier,
+  );
+  check(
+    'Info.plist: NSContactsUsageDescription is the Vietnamese text',
+    info.NSContactsUsageDescription === expected.contactsPermission,
+    info.NSContactsUsageDescription,
+  );
+  const security = info.NSAppTransportSecurity ?? {};
+  check('Info.plist: NSAllowsArbitraryLoads not set', security.NSAllowsArbitraryLoads !== true);
+  const exceptions = security.NSExceptionDomains ?? {};
+  check(
+    `Info.plist: NSExceptionDomains[${expected.host}].NSExceptionAllowsInsecureHTTPLoads`,
+    exceptions[expected.host]?.NSExceptionAllowsInsecureHTTPLoads === true,
+    JSON.stringify(exceptions),
+  );
+  check(
+    'Info.plist: no other insecure exception domain',
+    Object.entries(exceptions).every(
+      ([host, entry]) =>
+        host === expected.host || entry.NSExceptionAllowsInsecureHTTPLoads !== true,
+    ),
+  );
+}
+
+async function main() {
+  const copy = makeCopy();
+  try {
+    const { exp } = getConfig(copy, { skipSDKVersionRequirement: true });
+    const ads = pluginOptions(exp, 'react-native-google-mobile-ads');
+    const expected = {
+      host: pluginOptions(exp, './plugins/with_cleartext_host').host,
+      androidAppId: ads.androidAppId,
+      iosAppId: ads.iosAppId,
+      contactsPermission: pluginOptions(exp, 'expo-contacts').contactsPermission,
+    };
+    const defaultHost = settingsDefaultHost();
+    check(
+      `app.config.ts and settings.ts agree on the service host (${expected.host})`,
+      expected.host === (process.env.EXPO_PUBLIC_PORTABILITY_SERVICE_HOST || defaultHost),
+      `settings.ts default ${defaultHost}`,
+    );
+    check(
+      'app.config.ts: service host, ads app ids and contacts text set',
+      Object.values(expected).every((value) => typeof value === 'string' && value !== ''),
+    );
+
+    prebuild(copy, 'android');
+    await checkAndroid(copy, expected);
+    prebuild(copy, 'ios');
+    checkIos(copy, expected);
+  } finally {
+    fs.rmSync(copy, { recursive: true, force: true });
+  }
+  if (failures > 0) {
+    console.error(`${failures} native configuration check(s) failed`);
+    process.exit(1);
+  }
+  console.log('native configuration as configured');
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
