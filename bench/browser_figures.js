@@ -91,18 +91,21 @@ async function pressToPaint(page, press, condition) {
 async function keystrokeTimes(browser, url, queries, rounds) {
   const { page, close } = await openShell(browser, url);
   const box = page.getByPlaceholder('Nhập thông tin tìm kiếm');
+  // A person starts typing a moment after the app appears; by then the tab has built its tiles.
+  await page.waitForTimeout(1000);
   await box.click();
   const typing = new Map(queries.map((query) => [query, []]));
   const deleting = [];
   const key = async (name) => {
-    await page.evaluate(() => (window.__pending = window.__probe.armKeystroke()));
-    await page.keyboard.press(name);
+    await page.evaluate(() => {
+      window.__pending = window.__probe.armKeystroke();
+    });
+    await (name.length === 1 ? page.keyboard.type(name) : page.keyboard.press(name));
     return page.evaluate(() => window.__pending);
   };
   for (let round = 0; round < rounds; round += 1) {
     for (const query of queries) {
-      for (const character of query)
-        typing.get(query).push(await key(character === ' ' ? 'Space' : character));
+      for (const character of query) typing.get(query).push(await key(character));
       for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
     }
   }
@@ -119,21 +122,15 @@ async function countryListTimes(browser, url, runs) {
         page,
         () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
         () => {
-          const found = document.evaluate(
-            "//*[text()='Zimbabwe']",
-            document,
-            null,
-            XPathResult.FIRST_ORDERED_NODE_TYPE,
-            null,
-          ).singleNodeValue;
-          return window.__probe.visible(found);
+          const list = document.querySelector('[data-testid="country-list"]');
+          return (
+            window.__probe.visible(list) &&
+            list.querySelectorAll('[data-testid="country-tile"]').length === 241
+          );
         },
       ),
     );
-    await page
-      .getByRole('button', { name: /back|quay lại|Thông tin/i })
-      .first()
-      .click();
+    await page.getByRole('link', { name: 'Thông tin, back' }).click();
     await page.getByText('Danh sách quốc gia', { exact: true }).waitFor();
   }
   await close();

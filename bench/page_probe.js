@@ -39,16 +39,17 @@
   function armKeystroke(settleMs = 400) {
     let lastPaint = 0;
     const notePaint = () => void afterPaint().then((t) => (lastPaint = Math.max(lastPaint, t)));
-    const pressed = new Promise((resolve) =>
-      window.addEventListener(
-        'keydown',
-        (event) => {
-          notePaint();
-          resolve(event.timeStamp);
-        },
-        { capture: true, once: true },
-      ),
-    );
+    // Characters off the keyboard layout arrive as text input without a keydown.
+    const pressed = new Promise((resolve) => {
+      const onInput = (event) => {
+        window.removeEventListener('keydown', onInput, true);
+        window.removeEventListener('beforeinput', onInput, true);
+        notePaint();
+        resolve(event.timeStamp);
+      };
+      window.addEventListener('keydown', onInput, true);
+      window.addEventListener('beforeinput', onInput, true);
+    });
     const observer = new MutationObserver(notePaint);
     observer.observe(document.body, {
       subtree: true,

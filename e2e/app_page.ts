@@ -51,13 +51,19 @@ export function backControl(page: Page) {
   return page.getByRole('link', { name: 'Thông tin, back' });
 }
 
-/** A tile's texts, title first, without its icons' glyphs. */
+/**
+ * A tile's texts, title first, without its icons' glyphs. Read from the elements' own text, so
+ * tiles scrolled out of view (whose rendering the browser skips) count as well.
+ */
 export async function tileTexts(tiles: Locator): Promise<string[][]> {
-  const lines = await tiles.evaluateAll((elements) =>
-    elements.map((element) => (element as HTMLElement).innerText.split('\n')),
-  );
-  return lines.map((texts) =>
-    texts.filter((text) => !/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u.test(text)),
+  return tiles.evaluateAll((elements) =>
+    elements.map((element) =>
+      Array.from(element.querySelectorAll('*'))
+        .filter(
+          (node) => node.children.length === 0 && node.closest('[aria-hidden="true"]') === null,
+        )
+        .map((node) => node.textContent ?? ''),
+    ),
   );
 }
 

@@ -197,8 +197,8 @@ test.describe('dialling', () => {
 
   test('only the call button of a phone book entry dials', async ({ page }) => {
     await page.getByRole('button', { name: 'Yellow page' }).click();
-    await page.getByText('Cảnh sát 113', { exact: true }).click();
-    await page.getByText('Cứu hỏa', { exact: true }).click();
+    await page.getByText('Cảnh sát 113', { exact: true }).locator('visible=true').click();
+    await page.getByText('Cứu hỏa', { exact: true }).locator('visible=true').click();
     await page.getByRole('button', { name: 'Gọi Cảnh sát 113, 113' }).click();
     await expect.poll(() => dialledLinks(page)).toEqual(['tel:113']);
 

@@ -1,8 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { carrierSummaries } from '../const/data_provider';
+import {
+  carrierSummaries,
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+} from '../const/data_provider';
 import { useSettingsPros } from '../redux/use_settings_pros';
 import { assetImage, type AssetImagePath } from '../utils/asset_images';
 import { appTheme } from '../utils/theme';
@@ -99,11 +105,53 @@ const FixedContent = memo(function FixedContent() {
   );
 });
 
+type ResultTilesProps = { results: SearchResults; everyRow: boolean };
+
+/**
+ * The four result groups. Until every row's tile has been built, only the matching tiles are;
+ * afterwards every tile stays built and a search only shows and hides them, which keeps each
+ * keystroke cheap however many rows it brings in or takes out. Either way the page shows the
+ * matching rows alone, in table order.
+ */
+function ResultTiles({ results, everyRow }: ResultTilesProps) {
+  const { countryList, localList, phoneBookList, telcoList } = results;
+  const shown = useMemo(
+    () => new Set<object>([...countryList, ...localList, ...phoneBookList, ...telcoList]),
+    [countryList, localList, phoneBookList, telcoList],
+  );
+  const rows = <Row extends object>(table: readonly Row[], matches: readonly Row[]) =>
+    everyRow ? table : matches;
+  return (
+    <>
+      {rows(countryCallingCodes, countryList).map((row) => (
+        <CountryTile key={countryKey(row)} row={row} hidden={!shown.has(row)} />
+      ))}
+      {rows(landlineAreaCodes, localList).map((row) => (
+        <LocalTile key={row.code} row={row} hidden={!shown.has(row)} />
+      ))}
+      {rows(importantNumbers, phoneBookList).map((row) => (
+        <ServiceNumberTile key={row.code} row={row} hidden={!shown.has(row)} />
+      ))}
+      {rows(mobilePrefixes, telcoList).map((row) => (
+        <TelcoTile key={row.code} row={row} hidden={!shown.has(row)} />
+      ))}
+    </>
+  );
+}
+
 /** The directory tab: a search over the four reference tables above the fixed content. */
 export function ContactInfoScreen() {
   // Subscribed so that every store change rebuilds the tab; the view reads nothing from it.
   useSettingsPros();
   const [results, setResults] = useState<SearchResults>(noResults);
+  const [everyRow, setEveryRow] = useState(false);
+
+  // Builds the hidden tiles after the tab's first frame, in the background, so start-up does
+  // not wait for them and typing interrupts the work.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setEveryRow(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const _onSearchText = useCallback((query: string) => setResults(searchTables(query)), []);
 
@@ -116,7 +164,6 @@ export function ContactInfoScreen() {
     [_onSearchText],
   );
 
-  const { countryList, localList, phoneBookList, telcoList } = results;
   return (
     <View style={styles.page}>
       <SearchHeader onSearchChanged={onSearchChanged} />
@@ -126,18 +173,7 @@ export function ContactInfoScreen() {
         keyboardDismissMode="on-drag"
         testID="directory-body"
       >
-        {countryList.map((row) => (
-          <CountryTile key={countryKey(row)} row={row} />
-        ))}
-        {localList.map((row) => (
-          <LocalTile key={row.code} row={row} />
-        ))}
-        {phoneBookList.map((row) => (
-          <ServiceNumberTile key={row.code} row={row} />
-        ))}
-        {telcoList.map((row) => (
-          <TelcoTile key={row.code} row={row} />
-        ))}
+        <ResultTiles results={results} everyRow={everyRow} />
         <FixedContent />
       </ScrollView>
     </View>

@@ -8,7 +8,7 @@ import { CountryTile, countryKey } from './row_tiles';
 export function CountryScreen() {
   return (
     // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
-    <ScrollView style={listPageStyle} focusable>
+    <ScrollView style={listPageStyle} focusable testID="country-list">
       {countryCallingCodes.map((row) => (
         <CountryTile key={countryKey(row)} row={row} />
       ))}

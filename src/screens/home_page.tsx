@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -7,18 +7,19 @@ import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
 import { PhoneCheckScreen } from './phone_check';
 
-type Tab = { key: string; title: string; icon: AppIconName; screen: ComponentType };
+type Tab = { key: string; title: string; icon: AppIconName; screen: ReactElement };
 
-// Built once and shared by every render of the shell.
+// Built once and shared by every render of the shell: the same elements each time, so a tab
+// switch repaints the tabs without rendering them again.
 const _widgetOptions: readonly Tab[] = [
   {
     key: 'contact_info',
     title: 'Thông tin',
     icon: 'card-account-details',
-    screen: ContactInfoScreen,
+    screen: <ContactInfoScreen />,
   },
-  { key: 'phone_check', title: 'Tra cứu', icon: 'magnify', screen: PhoneCheckScreen },
-  { key: 'call_logs', title: 'Lịch sử', icon: 'history', screen: CallLogScreen },
+  { key: 'phone_check', title: 'Tra cứu', icon: 'magnify', screen: <PhoneCheckScreen /> },
+  { key: 'call_logs', title: 'Lịch sử', icon: 'history', screen: <CallLogScreen /> },
 ];
 
 /**
@@ -39,13 +40,13 @@ export function MyHomePage() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {_widgetOptions.map(({ key, screen: Screen }, index) => (
+        {_widgetOptions.map(({ key, screen }, index) => (
           <View
             key={key}
             style={[styles.tab, index !== _selectedIndex && styles.hidden]}
             aria-hidden={index !== _selectedIndex}
           >
-            <Screen />
+            {screen}
           </View>
         ))}
       </View>

@@ -13,6 +13,8 @@ type Props = {
   onPress?: () => void;
   accessibilityLabel?: string;
   testID?: string;
+  /** Kept built but out of the layout. */
+  hidden?: boolean;
 };
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
@@ -29,6 +31,7 @@ export function ListTile({
   onPress,
   accessibilityLabel,
   testID,
+  hidden,
 }: Props) {
   const content = (
     <>
@@ -42,7 +45,7 @@ export function ListTile({
   );
   if (onPress === undefined) {
     return (
-      <View style={styles.tile} testID={testID}>
+      <View style={[styles.tile, hidden === true && styles.hidden]} testID={testID}>
         {content}
       </View>
     );
@@ -53,7 +56,11 @@ export function ListTile({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       android_ripple={ripple}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.tile,
+        pressed && styles.pressed,
+        hidden === true && styles.hidden,
+      ]}
       testID={testID}
     >
       {content}
@@ -100,6 +107,7 @@ const styles = StyleSheet.create({
     backgroundColor: appTheme.colors.surface,
   },
   pressed: { backgroundColor: appTheme.colors.surfaceVariant },
+  hidden: { display: 'none' },
   leading: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
   texts: { flex: 1 },
   title: { ...appTheme.fonts.bodyLarge, color: appTheme.colors.onSurface },

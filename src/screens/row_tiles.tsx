@@ -1,112 +1,142 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, type ReactNode } from 'react';
+import { Platform } from 'react-native';
 
-import type {
-  CountryRow,
-  ImportantNumberRow,
-  LandlineRow,
-  MobilePrefixRow,
-} from '../const/data_provider';
 import { appTheme } from '../utils/theme';
-import { AppIcon } from './app_icon';
+import type { AppIconName } from './app_icon';
 import { dialNumber } from './dial_number';
-import { ListTile, TileIcon } from './list_tile';
+import { callLabel, type RowTileSet } from './row_tile_props';
 
-// One tile per table row, memoised on the row: the rows are constants, so a tile that stays in
-// the results across an edit is not rendered again.
+export { countryKey } from './row_tile_props';
 
-/** Country names repeat (Dominican Republic) and so do codes (1), the pair never does. */
-export function countryKey(row: CountryRow): string {
-  return `${row.country} ${row.code}`;
+// In the browser the row tiles are plain elements styled by one stylesheet: the directory
+// builds up to 360 of them on a keystroke and the country page 241 at once, and a
+// react-native-web view costs many times a DOM element. Off-screen tiles skip layout and paint
+// (content-visibility), so showing hundreds costs about as much as showing a screenful. They
+// look like the native tiles beside this file.
+
+const { colors, fonts } = appTheme;
+
+function font(style: typeof fonts.bodyLarge): string {
+  return `font-size:${style.fontSize}px;line-height:${style.lineHeight}px;letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
 }
 
-function callLabel(row: ImportantNumberRow): string {
-  return `Gọi ${row.area}, ${row.code}`;
+const stylesheet = `
+.row-tile-hidden{display:none !important}
+.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif;content-visibility:auto;contain-intrinsic-size:auto 72px}
+button.row-tile{cursor:pointer}
+button.row-tile:active{background:${colors.surfaceVariant}}
+.row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}
+.row-tile-icon{font:24px/24px material-community;color:${colors.onSurfaceVariant}}
+.row-tile-texts{display:block;flex:1;min-width:0}
+.row-tile-title{display:block;white-space:pre-wrap;${font(fonts.bodyLarge)};color:${colors.onSurface}}
+.row-tile-subtitle{display:block;white-space:pre-wrap;${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
+.row-tile-call{display:flex;align-items:center;justify-content:center;width:40px;height:40px;margin:0;padding:0;border:0;border-radius:20px;background:transparent;cursor:pointer}
+.row-tile-call:active{background:${colors.primaryContainer}}
+.row-tile-call .row-tile-icon{color:${colors.primary}}
+`;
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  const element = document.createElement('style');
+  element.textContent = stylesheet;
+  document.head.appendChild(element);
 }
 
-export const CountryTile = memo(function CountryTile({ row }: { row: CountryRow }) {
+// The same font and glyphs as the app's icon component.
+function glyph(name: AppIconName): string {
+  const code = MaterialCommunityIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+
+const glyphs = { flag: glyph('flag'), city: glyph('city'), phone: glyph('phone') };
+
+function Icon({ name }: { name: keyof typeof glyphs }) {
   return (
-    <ListTile
-      testID="country-tile"
-      leading={<TileIcon name="flag" />}
-      title={row.country}
-      subtitle={row.code}
-    />
+    <span className="row-tile-icon" aria-hidden="true">
+      {glyphs[name]}
+    </span>
+  );
+}
+
+type TileBodyProps = { leading: ReactNode; title: string; subtitle: string };
+
+function tileClass(hidden: boolean | undefined): string {
+  return hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
+}
+
+function TileBody({ leading, title, subtitle }: TileBodyProps) {
+  return (
+    <>
+      <span className="row-tile-leading">{leading}</span>
+      <span className="row-tile-texts">
+        <span className="row-tile-title">{title}</span>
+        <span className="row-tile-subtitle">{subtitle}</span>
+      </span>
+    </>
+  );
+}
+
+export const CountryTile: RowTileSet['CountryTile'] = memo(function CountryTile({ row, hidden }) {
+  return (
+    <div className={tileClass(hidden)} data-testid="country-tile">
+      <TileBody leading={<Icon name="flag" />} title={row.country} subtitle={row.code} />
+    </div>
   );
 });
 
-export const LocalTile = memo(function LocalTile({ row }: { row: LandlineRow }) {
+export const LocalTile: RowTileSet['LocalTile'] = memo(function LocalTile({ row, hidden }) {
   return (
-    <ListTile
-      testID="local-tile"
-      leading={<TileIcon name="city" />}
-      title={row.area}
-      subtitle={row.code}
-    />
+    <div className={tileClass(hidden)} data-testid="local-tile">
+      <TileBody leading={<Icon name="city" />} title={row.area} subtitle={row.code} />
+    </div>
   );
 });
 
-export const TelcoTile = memo(function TelcoTile({ row }: { row: MobilePrefixRow }) {
+export const TelcoTile: RowTileSet['TelcoTile'] = memo(function TelcoTile({ row, hidden }) {
   return (
-    <ListTile
-      testID="telco-tile"
-      leading={<TileIcon name="flag" />}
-      title={row.area}
-      subtitle={row.code}
-    />
+    <div className={tileClass(hidden)} data-testid="telco-tile">
+      <TileBody leading={<Icon name="flag" />} title={row.area} subtitle={row.code} />
+    </div>
   );
 });
 
-/** A found service number: the whole tile dials. */
-export const ServiceNumberTile = memo(function ServiceNumberTile({
+export const ServiceNumberTile: RowTileSet['ServiceNumberTile'] = memo(function ServiceNumberTile({
   row,
-}: {
-  row: ImportantNumberRow;
+  hidden,
 }) {
   return (
-    <ListTile
-      testID="service-number-tile"
-      leading={<TileIcon name="phone" />}
-      title={row.area}
-      subtitle={row.code}
-      onPress={() => void dialNumber(row)}
-      accessibilityLabel={callLabel(row)}
-    />
+    <button
+      type="button"
+      className={tileClass(hidden)}
+      data-testid="service-number-tile"
+      aria-label={callLabel(row)}
+      onClick={() => void dialNumber(row)}
+    >
+      <TileBody leading={<Icon name="phone" />} title={row.area} subtitle={row.code} />
+    </button>
   );
 });
 
-/** A phone book entry: only its call button dials. */
-export const PhoneBookTile = memo(function PhoneBookTile({ row }: { row: ImportantNumberRow }) {
+export const PhoneBookTile: RowTileSet['PhoneBookTile'] = memo(function PhoneBookTile({
+  row,
+  hidden,
+}) {
   return (
-    <ListTile
-      testID="phonebook-tile"
-      leading={
-        <Pressable
-          onPress={() => void dialNumber(row)}
-          accessibilityRole="button"
-          accessibilityLabel={callLabel(row)}
-          android_ripple={callRipple}
-          hitSlop={4}
-          style={({ pressed }) => [styles.callButton, pressed && styles.callPressed]}
-        >
-          <AppIcon name="phone" size={24} color={appTheme.colors.primary} />
-        </Pressable>
-      }
-      title={row.area}
-      subtitle={row.code}
-    />
+    <div className={tileClass(hidden)} data-testid="phonebook-tile">
+      <TileBody
+        leading={
+          <button
+            type="button"
+            className="row-tile-call"
+            aria-label={callLabel(row)}
+            onClick={() => void dialNumber(row)}
+          >
+            <Icon name="phone" />
+          </button>
+        }
+        title={row.area}
+        subtitle={row.code}
+      />
+    </div>
   );
-});
-
-const callRipple = { color: 'rgba(21, 101, 192, 0.2)', borderless: true, radius: 20 };
-
-const styles = StyleSheet.create({
-  callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  callPressed: { backgroundColor: appTheme.colors.primaryContainer },
 });
