@@ -169,7 +169,7 @@ async function fontsLoaded(browser, url) {
     await page.getByRole('tab', { name }).click();
   }
   await page.getByText('Yellow page', { exact: true }).click();
-  await page.getByText('Cảnh sát 113').waitFor();
+  await page.getByRole('button', { name: 'Gọi Cảnh sát 113, 113' }).waitFor();
   await page.waitForLoadState('networkidle');
   await close();
   return [...fonts];

@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   carrierSummaries,
@@ -18,6 +26,8 @@ import { ListTile, SectionHeader, TileIcon, TileImage, listPageStyle } from './l
 import type { RootStackParamList, RootStackScreenProps } from './navigation';
 import { PageHeader } from './page_header';
 import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
+import type { RowTileProps } from './row_tile_props';
+import { SearchField } from './search_field';
 
 type SearchHeaderProps = { onSearchChanged: (text: string) => void };
 
@@ -27,18 +37,7 @@ const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeade
     <PageHeader>
       <View style={styles.searchBox}>
         <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
-        <TextInput
-          style={styles.searchInput}
-          placeholder="Nhập thông tin tìm kiếm"
-          placeholderTextColor={appTheme.colors.onSurfaceVariant}
-          accessibilityLabel="Tìm kiếm"
-          onChangeText={onSearchChanged}
-          autoCapitalize="none"
-          autoCorrect={false}
-          underlineColorAndroid="transparent"
-          cursorColor={appTheme.colors.primary}
-          selectionColor={appTheme.colors.primaryContainer}
-        />
+        <SearchField onSearchChanged={onSearchChanged} />
       </View>
     </PageHeader>
   );
@@ -105,38 +104,56 @@ const FixedContent = memo(function FixedContent() {
   );
 });
 
-type ResultTilesProps = { results: SearchResults; everyRow: boolean };
+type ResultGroupProps<Row extends object> = {
+  table: readonly Row[];
+  matches: readonly Row[];
+  everyRow: boolean;
+  Tile: ComponentType<RowTileProps<Row>>;
+  keyOf: (row: Row) => string;
+};
 
 /**
- * The four result groups. Until every row's tile has been built, only the matching tiles are;
+ * One result group. Until every row's tile has been built, only the matching tiles are;
  * afterwards every tile stays built and a search only shows and hides them, which keeps each
  * keystroke cheap however many rows it brings in or takes out. Either way the page shows the
  * matching rows alone, in table order.
  */
-function ResultTiles({ results, everyRow }: ResultTilesProps) {
-  const { countryList, localList, phoneBookList, telcoList } = results;
-  const shown = useMemo(
-    () => new Set<object>([...countryList, ...localList, ...phoneBookList, ...telcoList]),
-    [countryList, localList, phoneBookList, telcoList],
-  );
-  const rows = <Row extends object>(table: readonly Row[], matches: readonly Row[]) =>
-    everyRow ? table : matches;
+function ResultGroupTiles<Row extends object>({
+  table,
+  matches,
+  everyRow,
+  Tile,
+  keyOf,
+}: ResultGroupProps<Row>) {
+  const shown = useMemo(() => new Set<Row>(matches), [matches]);
   return (
     <>
-      {rows(countryCallingCodes, countryList).map((row) => (
-        <CountryTile key={countryKey(row)} row={row} hidden={!shown.has(row)} />
-      ))}
-      {rows(landlineAreaCodes, localList).map((row) => (
-        <LocalTile key={row.code} row={row} hidden={!shown.has(row)} />
-      ))}
-      {rows(importantNumbers, phoneBookList).map((row) => (
-        <ServiceNumberTile key={row.code} row={row} hidden={!shown.has(row)} />
-      ))}
-      {rows(mobilePrefixes, telcoList).map((row) => (
-        <TelcoTile key={row.code} row={row} hidden={!shown.has(row)} />
+      {(everyRow ? table : matches).map((row) => (
+        <Tile key={keyOf(row)} row={row} hidden={!shown.has(row)} />
       ))}
     </>
   );
+}
+
+// A group whose matches did not change is not rendered again.
+const ResultGroup = memo(ResultGroupTiles) as typeof ResultGroupTiles;
+
+const codeKey = (row: { code: string }) => row.code;
+
+// Keeps the previous list of a group when its rows are the same, so that group is skipped.
+function sameRows<Row>(previous: readonly Row[], next: readonly Row[]): readonly Row[] {
+  return previous.length === next.length && previous.every((row, i) => row === next[i])
+    ? previous
+    : next;
+}
+
+function keepUnchanged(previous: SearchResults, next: SearchResults): SearchResults {
+  return {
+    countryList: sameRows(previous.countryList, next.countryList),
+    localList: sameRows(previous.localList, next.localList),
+    phoneBookList: sameRows(previous.phoneBookList, next.phoneBookList),
+    telcoList: sameRows(previous.telcoList, next.telcoList),
+  };
 }
 
 /** The directory tab: a search over the four reference tables above the fixed content. */
@@ -153,12 +170,15 @@ export function ContactInfoScreen() {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const _onSearchText = useCallback((query: string) => setResults(searchTables(query)), []);
+  const _onSearchText = useCallback(
+    (query: string) => setResults((previous) => keepUnchanged(previous, searchTables(query))),
+    [],
+  );
 
   // An empty box shows no results; anything else, blanks alone included, is searched as typed.
   const onSearchChanged = useCallback(
     (text: string) => {
-      if (text === '') setResults(noResults);
+      if (text === '') setResults((previous) => keepUnchanged(previous, noResults));
       else _onSearchText(text);
     },
     [_onSearchText],
@@ -173,7 +193,34 @@ export function ContactInfoScreen() {
         keyboardDismissMode="on-drag"
         testID="directory-body"
       >
-        <ResultTiles results={results} everyRow={everyRow} />
+        <ResultGroup
+          table={countryCallingCodes}
+          matches={results.countryList}
+          everyRow={everyRow}
+          Tile={CountryTile}
+          keyOf={countryKey}
+        />
+        <ResultGroup
+          table={landlineAreaCodes}
+          matches={results.localList}
+          everyRow={everyRow}
+          Tile={LocalTile}
+          keyOf={codeKey}
+        />
+        <ResultGroup
+          table={importantNumbers}
+          matches={results.phoneBookList}
+          everyRow={everyRow}
+          Tile={ServiceNumberTile}
+          keyOf={codeKey}
+        />
+        <ResultGroup
+          table={mobilePrefixes}
+          matches={results.telcoList}
+          everyRow={everyRow}
+          Tile={TelcoTile}
+          keyOf={codeKey}
+        />
         <FixedContent />
       </ScrollView>
     </View>
@@ -191,17 +238,5 @@ const styles = StyleSheet.create({
     paddingLeft: 12,
     borderRadius: 22,
     backgroundColor: appTheme.colors.surface,
-  },
-  searchInput: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginLeft: 8,
-    paddingRight: 16,
-    paddingVertical: 0,
-    ...appTheme.fonts.bodyLarge,
-    color: appTheme.colors.onSurface,
-    // The pill is the field's frame; a browser focus ring would draw a second one inside it.
-    outlineStyle: 'solid',
-    outlineWidth: 0,
   },
 });
