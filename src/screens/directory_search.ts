@@ -24,21 +24,41 @@ export const noResults: SearchResults = Object.freeze({
   phoneBookList: [],
 });
 
+// Each table with the upper-cased name of every row, worked out once: the names are constants
+// and a search runs on every keystroke.
+function searchable<Row extends { code: string }>(
+  table: readonly Row[],
+  name: (row: Row) => string,
+): readonly (readonly [Row, string])[] {
+  return table.map((row) => [row, name(row).toUpperCase()] as const);
+}
+
+const countries = searchable(countryCallingCodes, (row) => row.country);
+const locals = searchable(landlineAreaCodes, (row) => row.area);
+const prefixes = searchable(mobilePrefixes, (row) => row.area);
+const serviceNumbers = searchable(importantNumbers, (row) => row.area);
+
 // Codes are compared exactly; names case-insensitively but with accents kept, so "ha noi"
 // does not find "Hà Nội" while "hà nội" does.
-function matches(code: string, name: string, query: string, upperQuery: string): boolean {
-  return code.includes(query) || name.toUpperCase().includes(upperQuery);
+function matching<Row extends { code: string }>(
+  rows: readonly (readonly [Row, string])[],
+  query: string,
+  upperQuery: string,
+): Row[] {
+  const found: Row[] = [];
+  for (const [row, upperName] of rows) {
+    if (row.code.includes(query) || upperName.includes(upperQuery)) found.push(row);
+  }
+  return found;
 }
 
 /** Every row of the four tables whose code or name holds `query`; the query is used as typed. */
 export function searchTables(query: string): SearchResults {
   const upperQuery = query.toUpperCase();
   return {
-    countryList: countryCallingCodes.filter((row) =>
-      matches(row.code, row.country, query, upperQuery),
-    ),
-    localList: landlineAreaCodes.filter((row) => matches(row.code, row.area, query, upperQuery)),
-    telcoList: mobilePrefixes.filter((row) => matches(row.code, row.area, query, upperQuery)),
-    phoneBookList: importantNumbers.filter((row) => matches(row.code, row.area, query, upperQuery)),
+    countryList: matching(countries, query, upperQuery),
+    localList: matching(locals, query, upperQuery),
+    telcoList: matching(prefixes, query, upperQuery),
+    phoneBookList: matching(serviceNumbers, query, upperQuery),
   };
 }

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { appTheme } from '../utils/theme';
+import { appTheme, webFontFamily } from '../utils/theme';
 import type { AppIconName } from './app_icon';
 import { dialNumber } from './dial_number';
 import { callLabel, type RowTileSet } from './row_tile_props';
@@ -23,7 +23,7 @@ function font(style: typeof fonts.bodyLarge): string {
 
 const stylesheet = `
 .row-tile-hidden{display:none !important}
-.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:Roboto,"Helvetica Neue",Helvetica,Arial,sans-serif;content-visibility:auto;contain-intrinsic-size:auto 72px}
+.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto 72px}
 button.row-tile{cursor:pointer}
 button.row-tile:active{background:${colors.surfaceVariant}}
 .row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}

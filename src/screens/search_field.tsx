@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-import { appTheme } from '../utils/theme';
+import { appTheme, webFontFamily } from '../utils/theme';
 import { searchHint, searchLabel, type SearchFieldProps } from './search_field_props';
 
 // In the browser a plain input: react-native-web's TextInput runs its responder and selection
@@ -17,7 +17,7 @@ const style: CSSProperties = {
   border: 0,
   outline: 'none',
   background: 'transparent',
-  fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+  fontFamily: webFontFamily,
   fontSize: fonts.bodyLarge.fontSize,
   lineHeight: `${fonts.bodyLarge.lineHeight}px`,
   letterSpacing: fonts.bodyLarge.letterSpacing,

@@ -15,3 +15,6 @@ export const appTheme: MD3Theme = {
     onSurfaceVariant: '#44474F',
   },
 };
+
+/** The font stack react-native-web gives Paper's texts, for the few elements drawn as plain HTML. */
+export const webFontFamily = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
