@@ -8,12 +8,12 @@ import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from './redux/app_store';
 import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
-import { AppIcon } from './screens/app_icon';
+import { AppIcon } from './widgets/app_icon';
 import { CountryScreen } from './screens/country_screen';
 import { MyHomePage } from './screens/home_page';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
-import { listPageOptions } from './screens/page_header';
+import { listPageOptions } from './widgets/page_header';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './utils/ads';
 import { registerNativeChannel } from './utils/native_channel';

@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { PageHeader } from './page_header';
-import { SubscriberCard } from './subscriber_card';
+import { PageHeader } from '../widgets/page_header';
+import { SubscriberCard } from '../widgets/subscriber_card';
 
 /**
  * Newest first, keyed by number so cards keep their identity as the history

@@ -20,14 +20,20 @@ import {
 import { useSettingsPros } from '../redux/use_settings_pros';
 import { assetImage, type AssetImagePath } from '../utils/asset_images';
 import { appTheme } from '../utils/theme';
-import { AppIcon } from './app_icon';
+import { AppIcon } from '../widgets/app_icon';
 import { noResults, searchTables, type SearchResults } from './directory_search';
-import { ListTile, SectionHeader, TileIcon, TileImage, listPageStyle } from './list_tile';
+import { ListTile, SectionHeader, TileIcon, TileImage, listPageStyle } from '../widgets/list_tile';
 import type { RootStackParamList, RootStackScreenProps } from './navigation';
-import { PageHeader } from './page_header';
-import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
-import type { RowTileProps } from './row_tile_props';
-import { SearchField } from './search_field';
+import { PageHeader } from '../widgets/page_header';
+import {
+  CountryTile,
+  LocalTile,
+  ServiceNumberTile,
+  TelcoTile,
+  countryKey,
+} from '../widgets/row_tiles';
+import type { RowTileProps } from '../widgets/row_tile_props';
+import { SearchField } from '../widgets/search_field';
 
 type SearchHeaderProps = { onSearchChanged: (text: string) => void };
 

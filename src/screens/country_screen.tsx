@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { countryCallingCodes } from '../const/data_provider';
-import { listPageStyle } from './list_tile';
-import { CountryTile, countryKey } from './row_tiles';
+import { listPageStyle } from '../widgets/list_tile';
+import { CountryTile, countryKey } from '../widgets/row_tiles';
 
 /** Every country calling code, in table order. */
 export function CountryScreen() {

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
-import { AppIcon, type AppIconName } from './app_icon';
+import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
 import { PhoneCheckScreen } from './phone_check';

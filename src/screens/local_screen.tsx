@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { landlineAreaCodes } from '../const/data_provider';
-import { listPageStyle } from './list_tile';
-import { LocalTile } from './row_tiles';
+import { listPageStyle } from '../widgets/list_tile';
+import { LocalTile } from '../widgets/row_tiles';
 
 /** Every landline area code, in table order. */
 export function LocalScreen() {

@@ -9,11 +9,11 @@ import {
 } from '../const/data_provider';
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { BannerBox } from './banner_box';
-import { PageHeader } from './page_header';
+import { BannerBox } from '../widgets/banner_box';
+import { PageHeader } from '../widgets/page_header';
 import { pickContactNumber } from './pick_contact_number';
 import { lookupPortability } from './portability_lookup';
-import { SubscriberCard } from './subscriber_card';
+import { SubscriberCard } from '../widgets/subscriber_card';
 
 export const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 export const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';

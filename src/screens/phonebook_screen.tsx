@@ -1,8 +1,8 @@
 import { ScrollView } from 'react-native';
 
 import { importantNumbers } from '../const/data_provider';
-import { listPageStyle } from './list_tile';
-import { PhoneBookTile } from './row_tiles';
+import { listPageStyle } from '../widgets/list_tile';
+import { PhoneBookTile } from '../widgets/row_tiles';
 
 /** The important service numbers, each with its own call button. */
 export function PhoneBookScreen() {

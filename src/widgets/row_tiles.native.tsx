@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { appTheme } from '../utils/theme';
 import { AppIcon } from './app_icon';
-import { dialNumber } from './dial_number';
+import { dialNumber } from '../screens/dial_number';
 import { ListTile, TileIcon } from './list_tile';
 import { callLabel, type RowTileSet } from './row_tile_props';
 

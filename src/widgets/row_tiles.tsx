@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { appTheme, webFontFamily } from '../utils/theme';
 import type { AppIconName } from './app_icon';
-import { dialNumber } from './dial_number';
+import { dialNumber } from '../screens/dial_number';
 import { callLabel, type RowTileSet } from './row_tile_props';
 
 export { countryKey } from './row_tile_props';
