@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 
 // The exported web build (dist-e2e/, made by tools/test_all.sh) is served here,
-// beside the portability stand-in that the build calls on 127.0.0.1:10245.
+// beside the portability stand-in that the build calls on 127.0.0.1:10245. Another
+// E2E_SERVICE_HOST (a loopback address the build was made for) and E2E_DIST let two
+// runs share the machine.
 const port = Number(process.env.E2E_PORT ?? 8090);
+const serviceHost = process.env.E2E_SERVICE_HOST ?? '127.0.0.1';
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 export default defineConfig({
   testDir: './e2e',
@@ -23,7 +27,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/serve_dist.js dist-e2e`,
+      command: `node tools/serve_dist.js ${dist}`,
       env: { PORT: String(port) },
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
@@ -31,8 +35,8 @@ export default defineConfig({
     {
       command: 'node tools/portability_stand_in.js',
       // Long enough to look at the busy screen, well inside a test's time-out.
-      env: { STAND_IN_SLOW_MS: '3000' },
-      url: 'http://127.0.0.1:10245/__requests',
+      env: { STAND_IN_SLOW_MS: '3000', STAND_IN_HOST: serviceHost },
+      url: `http://${serviceHost}:10245/__requests`,
       reuseExistingServer: !process.env.CI,
     },
   ],

@@ -91,7 +91,7 @@ export function dialledLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { dialledLinks: string[] }).dialledLinks);
 }
 
-const standInRequests = 'http://127.0.0.1:10245/__requests';
+const standInRequests = `http://${process.env.E2E_SERVICE_HOST ?? '127.0.0.1'}:10245/__requests`;
 
 /** Empties the stand-in's list of numbers asked about. */
 export async function clearStandInRequests(request: APIRequestContext): Promise<void> {

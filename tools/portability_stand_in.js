@@ -1,6 +1,6 @@
 // Local stand-in of the number-portability service, for development and the
 // browser tests. Plain Node, no dependencies: `node tools/portability_stand_in.js`
-// listens on 127.0.0.1:10245 (STAND_IN_PORT and STAND_IN_SLOW_MS override the
+// listens on 127.0.0.1:10245 (STAND_IN_HOST, STAND_IN_PORT and STAND_IN_SLOW_MS override the
 // port and the slow delay) and logs one line per request.
 //
 // GET /apps/api/checkNumber?phone_number=N answers JSON (charset=utf-8):
@@ -156,8 +156,13 @@ function wholeNumber(text, name, fallback) {
 async function main() {
   const port = wholeNumber(process.env.STAND_IN_PORT, 'STAND_IN_PORT', 10245);
   const slowMs = wholeNumber(process.env.STAND_IN_SLOW_MS, 'STAND_IN_SLOW_MS', 4000);
-  const standIn = await startStandIn({ port, slowMs, log: (line) => console.log(line) });
-  console.log(`Portability stand-in listening on http://127.0.0.1:${standIn.port}`);
+  const host = process.env.STAND_IN_HOST || '127.0.0.1';
+  // Another loopback address lets test runs side by side each have their own stand-in.
+  if (!/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(host)) {
+    throw new Error('STAND_IN_HOST must be a loopback address (127.x.x.x)');
+  }
+  const standIn = await startStandIn({ port, host, slowMs, log: (line) => console.log(line) });
+  console.log(`Portability stand-in listening on http://${host}:${standIn.port}`);
   const stop = () => standIn.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

@@ -25,9 +25,10 @@ rm -rf "$android_out"
 echo 'android bundle built'
 
 step 'web build for the browser tests'
-rm -rf dist-e2e
-EXPO_PUBLIC_PORTABILITY_SERVICE_HOST=127.0.0.1 CI=1 npx expo export --platform web --output-dir dist-e2e >/dev/null
-echo 'web build in dist-e2e/'
+e2e_dist="${E2E_DIST:-dist-e2e}"
+rm -rf "$e2e_dist"
+EXPO_PUBLIC_PORTABILITY_SERVICE_HOST="${E2E_SERVICE_HOST:-127.0.0.1}" CI=1 npx expo export --platform web --output-dir "$e2e_dist" >/dev/null
+echo "web build in $e2e_dist/"
 
 step 'browser tests'
 npx playwright test
