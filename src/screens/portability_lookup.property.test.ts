@@ -4,12 +4,14 @@ import type { AddressInfo } from 'node:net';
 
 import { anyText, jsonValueArb, Lexeme, writeJson } from '../../jest/arbitraries';
 import { Telco } from '../entity/telco';
+import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 import { type LookupOutcome, lookupPortability } from './portability_lookup';
 
 const number = '0912345678';
 
-// What the answer should give, worked out on its own: decode the bytes as the header says, read
-// the JSON, then "result" 200 and three strings make a record, another "result" no result.
+// What the answer should give, worked out on its own: a body within the byte bound, decoded as the
+// header says, read as JSON; then "result" 200 and three strings within the length bound make a
+// record, another "result" no result.
 
 type Decoding = 'utf-8' | 'latin1';
 
@@ -28,6 +30,7 @@ function expectedOutcome(
   decoding: Decoding,
   phoneNumber: string,
 ): LookupOutcome {
+  if (bytes.length > maxAnswerBytes) return { kind: 'failure' };
   const text = decoded(bytes, decoding);
   if (text === undefined) return { kind: 'failure' };
   let answer: unknown;
@@ -41,9 +44,9 @@ function expectedOutcome(
   }
   const { result, origin_telco, dst_telco, date } = answer as Record<string, unknown>;
   if (result !== 200) return { kind: 'noResult' };
-  return typeof origin_telco === 'string' &&
-    typeof dst_telco === 'string' &&
-    typeof date === 'string'
+  const field = (value: unknown): value is string =>
+    typeof value === 'string' && value.length <= maxAnswerFieldLength;
+  return field(origin_telco) && field(dst_telco) && field(date)
     ? { kind: 'success', telco: new Telco(phoneNumber, origin_telco, dst_telco, date) }
     : { kind: 'failure' };
 }
@@ -71,6 +74,12 @@ const textMemberArb: fc.Arbitrary<unknown> = fc.oneof(
       anyText(),
     ),
     weight: 8,
+  },
+  {
+    arbitrary: fc
+      .integer({ min: maxAnswerFieldLength - 1, max: maxAnswerFieldLength + 1 })
+      .map((length) => 'V'.repeat(length)),
+    weight: 1,
   },
   { arbitrary: fc.constantFrom(absent, null, 200, true), weight: 1 },
   { arbitrary: jsonValueArb, weight: 1 },
@@ -264,6 +273,46 @@ test('an answer gives the outcome its decoded body calls for', async () => {
       expect(outcome).toStrictEqual(expectedOutcome(body, decoding, number));
     }),
     { numRuns: 300 },
+  );
+});
+
+/** A response whose body arrives in pieces cut at the given places. */
+function streamedResponse(body: Uint8Array, contentType: string | null, cuts: number[]): Response {
+  const ends = [...new Set(cuts.map((cut) => cut % (body.length + 1))), body.length].sort(
+    (a, b) => a - b,
+  );
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      ends.reduce((start, end) => {
+        controller.enqueue(body.slice(start, end));
+        return end;
+      }, 0);
+      controller.close();
+    },
+  });
+  return new Response(stream, {
+    headers: contentType === null ? {} : { 'content-type': contentType },
+  });
+}
+
+// Answers padded with blanks, which JSON allows after the value, to a few bytes either side of
+// the bound.
+const nearTheBoundArb = fc
+  .tuple(answerArb, fc.integer({ min: -3, max: 3 }), fc.array(fc.nat(), { maxLength: 5 }))
+  .map(([answer, offset, cuts]) => {
+    const body = new Uint8Array(maxAnswerBytes + offset).fill(0x20);
+    body.set(answer.body.subarray(0, body.length));
+    return { ...answer, body, cuts };
+  });
+
+test('a body up to the byte bound is read whole, in any pieces, and one past it is refused', async () => {
+  await fc.assert(
+    fc.asyncProperty(nearTheBoundArb, async ({ body, contentType, decoding, cuts }) => {
+      const fetch = answering(streamedResponse(body, contentType, cuts));
+      const outcome = await lookupPortability(number, { fetch });
+      expect(outcome).toStrictEqual(expectedOutcome(body, decoding, number));
+    }),
+    { numRuns: 200 },
   );
 });
 

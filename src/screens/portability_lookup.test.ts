@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Telco } from '../entity/telco';
 import { portabilityServiceHost } from '../utils/settings';
+import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 import { type LookupOutcome, lookupPortability, portabilityLookupUrl } from './portability_lookup';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
@@ -193,9 +194,20 @@ const answers: [string, Reply, LookupOutcome][] = [
     success('\u0080', '', ''),
   ],
   [
-    'ISO-8859-1, a long body',
-    { contentType: json, body: withOrigin(Array<number>(20_000).fill(0xe9)) },
-    success('\u00e9'.repeat(20_000), '', ''),
+    // Decoded in pieces; 5-byte elements never line up with a piece, so a piece lost or doubled
+    // would break the JSON.
+    'ISO-8859-1, a body of many decoding pieces',
+    {
+      contentType: json,
+      body: bytes(
+        '{"padding":[',
+        Array.from({ length: 4_000 }, () => [0x22, 0xe9, 0xe9, 0x22, 0x2c]).flat(),
+        '""],"result":200,"origin_telco":"',
+        [0xe9],
+        '","dst_telco":"","date":""}',
+      ),
+    },
+    success('\u00e9', '', ''),
   ],
   [
     'unknown charset',
@@ -400,4 +412,122 @@ test.each<[string, Handler]>([
     setTimer.mockRestore();
     clearTimer.mockRestore();
   }
+});
+
+describe('bounds on an answer', () => {
+  const goodAnswer = JSON.stringify({ result: 200, ...portedMembers });
+  // JSON allows blanks after the value, so a good answer can be made any size.
+  const padded = (size: number) => goodAnswer + ' '.repeat(size - goodAnswer.length);
+  // Far past Jest's own time-out, so only the body bound can end these lookups in time.
+  const patient = 10 * 60_000;
+
+  /** Sends the body in 4 KiB writes, with its length declared or chunked without one. */
+  const sending =
+    (body: string, declared: boolean): Handler =>
+    (_request, response) => {
+      const data = Buffer.from(body);
+      response.writeHead(200, declared ? { 'Content-Length': String(data.length) } : {});
+      for (let at = 0; at < data.length; at += 4096) response.write(data.subarray(at, at + 4096));
+      response.end();
+    };
+
+  /** A handler that never finishes its answer, and a promise kept when the client hangs up. */
+  function neverFinishing(start: (response: http.ServerResponse) => () => void) {
+    let closed: () => void = () => {};
+    const hungUp = new Promise<void>((resolve) => (closed = resolve));
+    const handler: Handler = (_request, response) => {
+      const stop = start(response);
+      response.on('close', () => {
+        stop();
+        closed();
+      });
+    };
+    return { handler, hungUp };
+  }
+
+  // React Native's own fetch (over XHR) buffers the whole body and gives no `body` stream.
+  const withoutBodyStream =
+    (fetchAnswer: typeof fetch): typeof fetch =>
+    async (input, init) => {
+      const response = await fetchAnswer(input, init);
+      Object.defineProperty(response, 'body', { value: null });
+      return response;
+    };
+
+  describe.each<[string, (port: number) => typeof fetch]>([
+    ['a streamed body', fetchOnPort],
+    [
+      "a buffered body, as React Native's own fetch gives",
+      (port) => withoutBodyStream(fetchOnPort(port)),
+    ],
+  ])('read as %s', (_reading, fetchFor) => {
+    const bounded = () =>
+      lookupPortability(number, {
+        host: '127.0.0.1',
+        fetch: fetchFor(serverPort),
+        timeoutMs: patient,
+      });
+
+    test.each<[string, Handler, LookupOutcome]>([
+      ['exactly the bound, length declared', sending(padded(maxAnswerBytes), true), ported],
+      ['exactly the bound, chunked', sending(padded(maxAnswerBytes), false), ported],
+      ['one byte over, length declared', sending(padded(maxAnswerBytes + 1), true), failure],
+      ['one byte over, chunked', sending(padded(maxAnswerBytes + 1), false), failure],
+      [
+        'a 5 MB carrier name',
+        sending(
+          JSON.stringify({ ...portedMembers, result: 200, origin_telco: 'V'.repeat(5e6) }),
+          false,
+        ),
+        failure,
+      ],
+    ])('%s', async (_name, handler, expected) => {
+      handle = handler;
+      await expect(bounded()).resolves.toStrictEqual(expected);
+    });
+
+    test('a declared length over the bound ends before the body comes, and hangs up', async () => {
+      const { handler, hungUp } = neverFinishing((response) => {
+        response.writeHead(200, { 'Content-Length': String(maxAnswerBytes + 1) });
+        response.flushHeaders();
+        return () => {};
+      });
+      handle = handler;
+      await expect(bounded()).resolves.toStrictEqual(failure);
+      await hungUp;
+    });
+  });
+
+  test('a slow endless body ends once past the bound, and the client hangs up', async () => {
+    const { handler, hungUp } = neverFinishing((response) => {
+      response.writeHead(200, { 'Content-Type': json });
+      response.write('{"result":200,"origin_telco":"');
+      const timer = setInterval(() => response.write('V'.repeat(1024)), 5);
+      return () => clearInterval(timer);
+    });
+    handle = handler;
+    await expect(lookup(number, patient)).resolves.toStrictEqual(failure);
+    await hungUp;
+  });
+
+  const longest = maxAnswerFieldLength;
+  test.each<[string, keyof typeof portedMembers, string, boolean]>([
+    ...(['origin_telco', 'dst_telco', 'date'] as const).flatMap(
+      (member): [string, keyof typeof portedMembers, string, boolean][] => [
+        [`${member} of ${longest} characters`, member, 'V'.repeat(longest), true],
+        [`${member} of ${longest + 1} characters`, member, 'V'.repeat(longest + 1), false],
+      ],
+    ),
+    [
+      `${longest} Vietnamese letters, 3 bytes each in UTF-8`,
+      'origin_telco',
+      'ệ'.repeat(longest),
+      true,
+    ],
+  ])('%s', async (_name, member, value, accepted) => {
+    const members = { ...portedMembers, [member]: value };
+    handle = answer({ contentType: utf8Json, body: JSON.stringify({ result: 200, ...members }) });
+    const expected = success(members.origin_telco, members.dst_telco, members.date);
+    await expect(lookup()).resolves.toStrictEqual(accepted ? expected : failure);
+  });
 });

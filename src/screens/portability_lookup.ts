@@ -2,6 +2,8 @@ import { Telco } from '../entity/telco';
 import { isJsonObject, type JsonObject } from '../utils/json_rules';
 import { portabilityServiceHost } from '../utils/settings';
 import { decodeBodyText } from './body_text';
+import { readBoundedBody } from './bounded_body';
+import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 
 export type LookupOutcome =
   { kind: 'success'; telco: Telco } | { kind: 'noResult' } | { kind: 'failure' };
@@ -20,7 +22,8 @@ export function portabilityLookupUrl(host: string, phoneNumber: string): string 
 /**
  * Asks the portability service about one number. It never throws: the check
  * screen only needs to know whether it got a record, so every transport,
- * decoding or shape error, and running past `timeoutMs`, ends as `failure`.
+ * decoding or shape error, a body or member past the bounds of
+ * `lookup_limits`, and running past `timeoutMs`, ends as `failure`.
  * The body is read as bytes and decoded here by the answer's charset, because
  * React Native's `Response.text()` decodes UTF-8 whatever the header says.
  */
@@ -36,6 +39,8 @@ export async function lookupPortability(
     const text = await fetchBodyText(options.fetch ?? globalThis.fetch, url, controller.signal);
     return outcomeOfAnswer(JSON.parse(text), phoneNumber);
   } catch {
+    // Closes the connection of an answer left unread, such as a body cut off at its bound.
+    controller.abort();
     return failure;
   } finally {
     clearTimeout(timer);
@@ -48,7 +53,7 @@ async function fetchBodyText(
   signal: AbortSignal,
 ): Promise<string> {
   const response = await fetchAnswer(url, { method: 'GET', signal });
-  const bytes = new Uint8Array(await response.arrayBuffer());
+  const bytes = await readBoundedBody(response, maxAnswerBytes);
   return decodeBodyText(bytes, response.headers.get('content-type'));
 }
 
@@ -64,8 +69,12 @@ function telcoOfAnswer(answer: JsonObject, phoneNumber: string): Telco | undefin
   const origin = answer['origin_telco'];
   const destination = answer['dst_telco'];
   const date = answer['date'];
-  if (typeof origin !== 'string' || typeof destination !== 'string' || typeof date !== 'string') {
+  if (!isAnswerField(origin) || !isAnswerField(destination) || !isAnswerField(date)) {
     return undefined;
   }
   return new Telco(phoneNumber, origin, destination, date);
+}
+
+function isAnswerField(value: unknown): value is string {
+  return typeof value === 'string' && value.length <= maxAnswerFieldLength;
 }

@@ -27,6 +27,20 @@ const escapes: Readonly<Record<string, string>> = {
   t: '\t',
 };
 
+type Container =
+  | { kind: 'array'; array: unknown[] }
+  | { kind: 'object'; object: Record<string, unknown>; name: string };
+
+// Stands for "an array or object was opened", never a value of the document.
+const opened = Symbol('opened');
+
+const member = (value: unknown): PropertyDescriptor => ({
+  value,
+  enumerable: true,
+  writable: true,
+  configurable: true,
+});
+
 export function parseJson(text: string): unknown {
   let at = 0;
 
@@ -85,57 +99,9 @@ export function parseJson(text: string): unknown {
       : new JsonFractionalNumber(value, match[0]);
   };
 
-  const readValue = (): unknown => {
-    skipBlanks();
+  const readScalar = (): unknown => {
     const c = text[at];
     switch (c) {
-      case '{': {
-        at += 1;
-        const object: Record<string, unknown> = {};
-        skipBlanks();
-        if (text[at] === '}') {
-          at += 1;
-          return object;
-        }
-        for (;;) {
-          skipBlanks();
-          if (text[at] !== '"') fail('expected a member name');
-          const name = readString();
-          skipBlanks();
-          expect(':');
-          // defineProperty keeps a member named "__proto__" an ordinary member.
-          Object.defineProperty(object, name, {
-            value: readValue(),
-            enumerable: true,
-            writable: true,
-            configurable: true,
-          });
-          skipBlanks();
-          if (text[at] === ',') at += 1;
-          else if (text[at] === '}') {
-            at += 1;
-            return object;
-          } else fail('expected , or }');
-        }
-      }
-      case '[': {
-        at += 1;
-        const array: unknown[] = [];
-        skipBlanks();
-        if (text[at] === ']') {
-          at += 1;
-          return array;
-        }
-        for (;;) {
-          array.push(readValue());
-          skipBlanks();
-          if (text[at] === ',') at += 1;
-          else if (text[at] === ']') {
-            at += 1;
-            return array;
-          } else fail('expected , or ]');
-        }
-      }
       case '"':
         return readString();
       case 't':
@@ -152,8 +118,75 @@ export function parseJson(text: string): unknown {
     }
   };
 
-  const value = readValue();
-  skipBlanks();
-  if (at !== text.length) fail('unexpected text after the value');
-  return value;
+  const readMemberName = (): string => {
+    skipBlanks();
+    if (text[at] !== '"') fail('expected a member name');
+    const name = readString();
+    skipBlanks();
+    expect(':');
+    return name;
+  };
+
+  // Arrays and objects still being read, innermost last. An explicit stack rather than recursion,
+  // so a document nested as deeply as JSON.parse reads does not run out of call stack.
+  const open: Container[] = [];
+
+  // An array or object with elements is not read here: it is pushed on `open`, and its elements
+  // are read by the next rounds of the loop below.
+  const readValueOrOpen = (): unknown => {
+    skipBlanks();
+    const c = text[at];
+    if (c !== '[' && c !== '{') return readScalar();
+    at += 1;
+    skipBlanks();
+    if (c === '[') {
+      if (text[at] === ']') {
+        at += 1;
+        return [];
+      }
+      open.push({ kind: 'array', array: [] });
+    } else {
+      if (text[at] === '}') {
+        at += 1;
+        return {};
+      }
+      open.push({ kind: 'object', object: {}, name: readMemberName() });
+    }
+    return opened;
+  };
+
+  // Adds an element, then reads what follows it: true when that closes the container, false
+  // after a comma (and, in an object, the next member's name).
+  const addAndClose = (container: Container, value: unknown): boolean => {
+    if (container.kind === 'array') container.array.push(value);
+    // defineProperty keeps a member named "__proto__" an ordinary member.
+    else Object.defineProperty(container.object, container.name, member(value));
+    skipBlanks();
+    if (text[at] === ',') {
+      at += 1;
+      if (container.kind === 'object') container.name = readMemberName();
+      return false;
+    }
+    const closing = container.kind === 'array' ? ']' : '}';
+    if (text[at] !== closing) fail(`expected , or ${closing}`);
+    at += 1;
+    return true;
+  };
+
+  for (;;) {
+    let value = readValueOrOpen();
+    if (value === opened) continue;
+    // The value may end its container, and that one the next: close each in turn.
+    let container = open.at(-1);
+    while (container !== undefined && addAndClose(container, value)) {
+      open.pop();
+      value = container.kind === 'array' ? container.array : container.object;
+      container = open.at(-1);
+    }
+    if (container === undefined) {
+      skipBlanks();
+      if (at !== text.length) fail('unexpected text after the value');
+      return value;
+    }
+  }
 }
