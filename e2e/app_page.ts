@@ -43,12 +43,12 @@ export function subscriberCards(page: Page) {
 }
 
 export function searchBox(page: Page) {
-  return page.getByLabel('Tìm kiếm');
+  return page.getByLabel('Tìm kiếm', { exact: true });
 }
 
-/** The back control of a page pushed above the shell; a link to the shell on the web. */
+/** The back control of a page pushed above the shell. */
 export function backControl(page: Page) {
-  return page.getByRole('link', { name: 'Thông tin, back' });
+  return page.getByRole('button', { name: 'Quay lại', exact: true });
 }
 
 /**

@@ -8,9 +8,10 @@ import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from './redux/app_store';
 import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
-import { AppIcon } from './widgets/app_icon';
+import { PaperIcon } from './widgets/app_icon';
 import { CountryScreen } from './screens/country_screen';
 import { MyHomePage } from './screens/home_page';
+import { linking } from './screens/linking';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
 import { listPageOptions } from './widgets/page_header';
@@ -37,7 +38,7 @@ export function main(): Promise<AppStore> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = { icon: AppIcon };
+const paperSettings = { icon: PaperIcon };
 const documentTitle = { formatter: () => 'Numora' };
 const homeOptions = { headerShown: false };
 const localOptions = listPageOptions('Mã vùng tỉnh thành');
@@ -50,7 +51,7 @@ function AppFrame() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
-        <NavigationContainer documentTitle={documentTitle}>
+        <NavigationContainer documentTitle={documentTitle} linking={linking}>
           <Stack.Navigator>
             <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
             <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />

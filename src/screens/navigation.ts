@@ -1,3 +1,4 @@
+import type { LinkingOptions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** Pages of the app's stack: the home shell, and the lists opened from the directory. */
@@ -8,7 +9,12 @@ export type RootStackParamList = {
   PhoneBookScreen: undefined;
 };
 
+export type ListPage = Exclude<keyof RootStackParamList, 'Home'>;
+
 export type RootStackScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
   RootStackParamList,
   Name
 >;
+
+/** How the stack maps to addresses, where the platform has them. */
+export type AppLinking = LinkingOptions<RootStackParamList> | undefined;

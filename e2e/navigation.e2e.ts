@@ -1,0 +1,177 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { backControl, checkScreen, openApp, searchBox, subscriberCards, tab } from './app_page';
+
+// The addresses of the list pages, as documented; the shell is at "/".
+const listPages = [
+  { tile: 'Danh sách tỉnh thành', title: 'Mã vùng tỉnh thành', path: '/tinh-thanh' },
+  { tile: 'Danh sách quốc gia', title: 'Mã vùng quốc gia', path: '/quoc-gia' },
+  { tile: 'Yellow page', title: 'Yellow page', path: '/danh-ba' },
+];
+
+function directoryBody(page: Page) {
+  return page.getByTestId('directory-body');
+}
+
+function scrollOffset(page: Page): Promise<number> {
+  return directoryBody(page).evaluate((element) => element.scrollTop);
+}
+
+/** The address's path, once the app has settled it. */
+function expectPath(page: Page, path: string) {
+  return expect.poll(() => new URL(page.url()).pathname).toBe(path);
+}
+
+async function expectListPage(page: Page, title: string, path: string) {
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  await expect(backControl(page)).toBeVisible();
+  await expect(searchBox(page)).toBeHidden();
+  await expectPath(page, path);
+  await expect(page).toHaveTitle('Numora');
+}
+
+async function expectShell(page: Page) {
+  await expect(searchBox(page)).toBeVisible();
+  await expect(tab(page, 'Thông tin')).toHaveAttribute('aria-selected', 'true');
+  await expect(backControl(page)).toHaveCount(0);
+  await expectPath(page, '/');
+  await expect(page).toHaveTitle('Numora');
+}
+
+/** The visible result tiles' texts, to compare the directory before and after. */
+function shownResults(page: Page): Promise<string[]> {
+  return directoryBody(page)
+    .locator('[data-testid$="-tile"]')
+    .locator('visible=true')
+    .allInnerTexts();
+}
+
+const goingBack: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browser', (page) => page.goBack()],
+  ['the back control', (page) => backControl(page).click()],
+];
+
+test.describe('history between the shell and the list pages', () => {
+  for (const { tile, title, path } of listPages) {
+    test(`"${title}" has its own address, and the browser's back and forward move through it`, async ({
+      page,
+    }) => {
+      await openApp(page);
+      await expectPath(page, '/');
+      await searchBox(page).pressSequentially('viettel');
+      await expect(page.getByTestId('telco-tile').locator('visible=true')).toHaveCount(12);
+      const results = await shownResults(page);
+      // Reaching the tile at the foot of the results scrolls the directory.
+      await page.getByRole('button', { name: tile }).scrollIntoViewIfNeeded();
+      const offset = await scrollOffset(page);
+      expect(offset).toBeGreaterThan(1000);
+
+      for (const [how, back] of goingBack) {
+        await page.getByRole('button', { name: tile }).click();
+        await expectListPage(page, title, path);
+
+        await back(page);
+        await expectShell(page);
+        await expect(searchBox(page), `after going back with ${how}`).toHaveValue('viettel');
+        expect(await shownResults(page)).toEqual(results);
+        expect(await scrollOffset(page)).toBe(offset);
+
+        await page.goForward();
+        await expectListPage(page, title, path);
+        await page.goBack();
+        await expectShell(page);
+        expect(await scrollOffset(page)).toBe(offset);
+      }
+    });
+  }
+
+  test('the check tab keeps its number, message and card across a list page', async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Tra cứu').click();
+    const screen = checkScreen(page);
+    await screen.field.fill('0912345678');
+    await screen.checkButton.click();
+    await expect(screen.card).toContainText('0912345678');
+    await screen.field.fill('091234');
+    await screen.checkButton.click();
+    await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();
+
+    await tab(page, 'Thông tin').click();
+    await page.getByRole('button', { name: 'Danh sách quốc gia' }).click();
+    await expectListPage(page, 'Mã vùng quốc gia', '/quoc-gia');
+    await page.goBack();
+    await page.goForward();
+    await backControl(page).click();
+    await expectShell(page);
+
+    await tab(page, 'Tra cứu').click();
+    await expect(screen.field).toHaveValue('091234');
+    await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();
+    await expect(screen.card).toHaveCount(1);
+    await expect(screen.card).toContainText('0912345678');
+    await tab(page, 'Lịch sử').click();
+    await expect(subscriberCards(page)).toHaveCount(1);
+  });
+});
+
+test.describe('addresses opened directly', () => {
+  test.beforeEach(async ({ page }) => {
+    // Leaving the app would land here, which the tests would notice.
+    await page.goto('about:blank');
+  });
+
+  for (const { title, path } of listPages) {
+    test(`opening ${path} shows "${title}" with the shell beneath it`, async ({ page }) => {
+      await page.goto(path);
+      await expectListPage(page, title, path);
+      await backControl(page).click();
+      await expectShell(page);
+    });
+  }
+
+  test('a reload on a list page stays there, and its back control still leads to the shell', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await searchBox(page).pressSequentially('viettel');
+    await page.getByRole('button', { name: 'Yellow page' }).click();
+    await page.reload();
+    await expectListPage(page, 'Yellow page', '/danh-ba');
+
+    await backControl(page).click();
+    await expectShell(page);
+    // The search lived in the page that was reloaded.
+    await expect(searchBox(page)).toHaveValue('');
+    await page.getByRole('button', { name: 'Danh sách tỉnh thành' }).click();
+    await expectListPage(page, 'Mã vùng tỉnh thành', '/tinh-thanh');
+    await page.goBack();
+    await expectShell(page);
+  });
+
+  test('an address of no page shows the shell', async ({ page }) => {
+    await page.goto('/khong-co/trang-nay?x=1');
+    await expectShell(page);
+    await page.getByRole('button', { name: 'Yellow page' }).click();
+    await page.goBack();
+    await expectShell(page);
+  });
+});
+
+test('a list page title is drawn like the tab app bars title', async ({ page }) => {
+  await openApp(page);
+  const look = (name: string) =>
+    page
+      .getByRole('heading', { name, exact: true })
+      .locator('visible=true')
+      .evaluate((element) => {
+        const style = getComputedStyle(element);
+        const { fontFamily, fontSize, fontWeight, color, lineHeight } = style;
+        return { fontFamily, fontSize, fontWeight, color, lineHeight };
+      });
+  await tab(page, 'Tra cứu').click();
+  const tabTitle = await look('Thông tin');
+  expect(tabTitle.fontSize).toBe('22px');
+  await tab(page, 'Thông tin').click();
+  await page.getByRole('button', { name: 'Danh sách quốc gia' }).click();
+  expect(await look('Mã vùng quốc gia')).toEqual(tabTitle);
+});
