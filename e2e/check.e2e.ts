@@ -18,9 +18,43 @@ test.beforeEach(async ({ request }) => {
   await clearStandInRequests(request);
 });
 
-async function openCheckTab(page: Page, document?: string) {
+/** What the stand-in Contact Picker answers: the picked contacts, or a refusal. */
+type PickerAnswer = { contacts: { tel: string[] }[] } | { refusal: string };
+
+const oneContact: PickerAnswer = { contacts: [{ tel: ['+84 (91) 234-5678', '024 3822 2666'] }] };
+
+/**
+ * Opens the app on the check tab. Unless `picker` is null, the browser gets a Contact Picker as
+ * Chrome on Android has, answering `picker` and recording each call's arguments.
+ */
+async function openCheckTab(
+  page: Page,
+  { document, picker = oneContact }: { document?: string; picker?: PickerAnswer | null } = {},
+) {
+  if (picker !== null) {
+    await page.addInitScript((answer: PickerAnswer) => {
+      const calls: unknown[][] = [];
+      class ContactsManager {
+        async select(...args: unknown[]) {
+          calls.push(args);
+          if ('refusal' in answer) throw new DOMException(answer.refusal, 'SecurityError');
+          return answer.contacts;
+        }
+        async getProperties() {
+          return ['tel'];
+        }
+      }
+      Object.defineProperty(window, 'ContactsManager', { value: ContactsManager });
+      Object.defineProperty(navigator, 'contacts', { value: new ContactsManager() });
+      Object.assign(window, { contactPicks: calls });
+    }, picker);
+  }
   await openApp(page, document);
   await tab(page, 'Tra cứu').click();
+}
+
+function contactPicks(page: Page): Promise<unknown[][]> {
+  return page.evaluate(() => (window as unknown as { contactPicks: unknown[][] }).contactPicks);
 }
 
 async function check(page: Page, number: string) {
@@ -56,6 +90,18 @@ async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** The colours of the strokes drawn inside `locator` (the borders a spinner is made of). */
+async function strokeColours(locator: Locator): Promise<string[]> {
+  return locator.evaluate((element) =>
+    Array.from(element.querySelectorAll('*')).flatMap((node) => {
+      const style = getComputedStyle(node);
+      return parseFloat(style.borderTopWidth) > 0 ? [style.borderTopColor] : [];
+    }),
+  );
+}
+
+const appBlue = 'rgb(21, 101, 192)';
+
 const number = '+84 912-345-678';
 const enterings: [string, (field: Locator, page: Page) => Promise<void>][] = [
   ['typed', (field) => field.pressSequentially(number)],
@@ -83,7 +129,7 @@ test('a ported number: the card, then first in the history, kept across a reload
   page,
   request,
 }) => {
-  await openCheckTab(page, historyDocument([['0987654321', 'Viettel', '', '']]));
+  await openCheckTab(page, { document: historyDocument([['0987654321', 'Viettel', '', '']]) });
   const screen = checkScreen(page);
   await screen.field.pressSequentially('+84 912 345 678');
   await screen.checkButton.click();
@@ -179,6 +225,8 @@ test('while a slow answer is pending the button is disabled and the progress ind
   const progressCentre = await centreOf(screen.progress);
   expect(Math.abs(progressCentre.x - contactCentre.x)).toBeLessThan(4);
   expect(Math.abs(progressCentre.y - contactCentre.y)).toBeLessThan(4);
+  // Work going on, in the primary colour rather than the disabled grey.
+  expect(new Set(await strokeColours(screen.progress))).toEqual(new Set([appBlue]));
 
   await expect(screen.card).toContainText('Thuê bao đã chuyển từ mạng Viettel sang Mobifone', {
     timeout: 10_000,
@@ -198,15 +246,91 @@ test('a check still running when the user leaves the tab reaches the history', a
   await expectIdle(page);
 });
 
-test('the contact button does nothing visible in a browser', async ({ page, request }) => {
+const picks: [string, PickerAnswer, string][] = [
+  ['the first number of the contact, digits only', oneContact, '84912345678'],
+  ['a contact without a number empties the field', { contacts: [{ tel: [] }] }, ''],
+  ['a cancelled pick leaves the field', { contacts: [] }, '0987'],
+  ['a refused pick leaves the field', { refusal: 'not allowed' }, '0987'],
+];
+
+for (const [what, picker, fieldText] of picks) {
+  test(`contact pick in the browser: ${what}, and nothing else changes`, async ({
+    page,
+    request,
+  }) => {
+    await openCheckTab(page, { picker });
+    const screen = checkScreen(page);
+    await check(page, '');
+    await expect(page.getByText(invalid)).toBeVisible();
+    await screen.field.fill('0987');
+    await screen.contactButton.click();
+
+    await expect(screen.field).toHaveValue(fieldText);
+    expect(await contactPicks(page)).toEqual([[['tel'], { multiple: false }]]);
+    // No check starts, and the message stays.
+    await expect(page.getByText(invalid)).toBeVisible();
+    await expectIdle(page);
+    expect(await standInNumbers(request)).toEqual([]);
+  });
+}
+
+test('without a Contact Picker the contact button is not offered, and a check still shows its progress', async ({
+  page,
+}) => {
+  await openCheckTab(page, { picker: null });
+  const screen = checkScreen(page);
+  await expect(screen.field).toBeVisible();
+  await expect(screen.contactButton).toHaveCount(0);
+
+  await check(page, '0901234999');
+  await expect(screen.checkButton).toBeDisabled();
+  await expect(screen.progress).toBeVisible();
+
+  await expect(screen.card).toContainText('0901234999', { timeout: 10_000 });
+  await expect(screen.checkButton).toBeEnabled();
+  await expect(screen.progress).toHaveCount(0);
+  await expect(screen.contactButton).toHaveCount(0);
+});
+
+test('the check button is raised, in the app blue with a white label', async ({ page }) => {
+  await openCheckTab(page);
+  const look = await checkScreen(page).checkButton.evaluate((button) => {
+    // The button's face is the nearest box with a background of its own.
+    let face: Element | null = button;
+    while (face !== null && getComputedStyle(face).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      face = face.parentElement;
+    }
+    const label = Array.from(button.querySelectorAll('*')).find(
+      (node) => node.children.length === 0 && node.textContent === 'Tra cứu',
+    );
+    return {
+      background: face === null ? null : getComputedStyle(face).backgroundColor,
+      shadow: face === null ? null : getComputedStyle(face).boxShadow,
+      label: label === undefined ? null : getComputedStyle(label).color,
+    };
+  });
+  expect(look.background).toBe(appBlue);
+  // A shadow that shows: a colour that is not fully transparent, and some blur.
+  const [, colour = '', blur = '0'] =
+    /^rgba?\(([^)]*)\) \S+ \S+ ([\d.]+)px/.exec(look.shadow ?? '') ?? [];
+  expect(Number(colour.split(',')[3] ?? 1)).toBeGreaterThan(0);
+  expect(Number(blur)).toBeGreaterThan(0);
+  expect(look.label).toBe('rgb(255, 255, 255)');
+});
+
+test('a message coming or going moves nothing below the field', async ({ page }) => {
   await openCheckTab(page);
   const screen = checkScreen(page);
-  await screen.field.fill('0987');
-  await screen.contactButton.click();
+  const buttonTop = async () => (await screen.checkButton.boundingBox())?.y;
+  const idleTop = await buttonTop();
+  expect(idleTop).toBeDefined();
 
-  await expect(screen.field).toHaveValue('0987');
+  await check(page, '');
+  await expect(page.getByText(invalid)).toBeVisible();
+  expect(await buttonTop()).toBe(idleTop);
+
+  await check(page, '0912345678');
+  await expect(screen.card).toHaveCount(1);
   await expect(page.getByText(invalid)).toHaveCount(0);
-  await expect(page.getByText(failed)).toHaveCount(0);
-  await expectIdle(page);
-  expect(await standInNumbers(request)).toEqual([]);
+  expect(await buttonTop()).toBe(idleTop);
 });

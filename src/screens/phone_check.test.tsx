@@ -9,14 +9,19 @@ import { Telco } from '../entity/telco';
 import { createStore, type AppStore } from '../redux/app_store';
 import { appTheme } from '../utils/theme';
 import { PhoneCheckScreen } from './phone_check';
-import { pickContactNumber } from './pick_contact_number';
+import * as contactPicker from './pick_contact_number';
 import { lookupPortability, type LookupOutcome } from './portability_lookup';
 
 jest.mock('./portability_lookup', () => ({ lookupPortability: jest.fn() }));
-jest.mock('./pick_contact_number', () => ({ pickContactNumber: jest.fn() }));
+// Marked as an ES module, so that the screen and this test share one object to change.
+jest.mock('./pick_contact_number', () => ({
+  __esModule: true,
+  canPickContact: true,
+  pickContactNumber: jest.fn(),
+}));
 
 const lookup = jest.mocked(lookupPortability);
-const pick = jest.mocked(pickContactNumber);
+const pick = jest.mocked(contactPicker.pickContactNumber);
 
 const invalid = 'Số điện thoại không hợp lệ';
 const failed = 'Không kiểm tra được thông tin thuê bao';
@@ -263,6 +268,30 @@ describe('the contact pick', () => {
     // A pick starts no check and leaves the message as it was.
     expect(lookup).not.toHaveBeenCalled();
     expect(screen.getByText(invalid)).toBeOnTheScreen();
+  });
+});
+
+describe('where no contact can be picked', () => {
+  let unsupported: jest.ReplaceProperty<boolean>;
+  beforeEach(() => {
+    unsupported = jest.replaceProperty(contactPicker, 'canPickContact', false);
+  });
+  afterEach(() => unsupported.restore());
+
+  test('no contact button, and still the progress during a check', async () => {
+    await renderScreen();
+    expect(screen.queryByLabelText('Chọn từ danh bạ')).toBeNull();
+    const answer = deferred<LookupOutcome>();
+    lookup.mockReturnValueOnce(answer.promise);
+
+    await check('0901234567');
+    expect(checkButton()).toBeDisabled();
+    expect(screen.getByLabelText('Đang tra cứu')).toBeVisible();
+
+    await act(async () => answer.resolve({ kind: 'success', telco: found }));
+    expect(checkButton()).toBeEnabled();
+    expect(screen.queryByLabelText('Đang tra cứu')).toBeNull();
+    expect(screen.queryByLabelText('Chọn từ danh bạ')).toBeNull();
   });
 });
 

@@ -11,9 +11,10 @@ import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
 import { BannerBox } from '../widgets/banner_box';
 import { PageHeader } from '../widgets/page_header';
-import { pickContactNumber } from './pick_contact_number';
+import { canPickContact, pickContactNumber } from './pick_contact_number';
 import { lookupPortability } from './portability_lookup';
 import { SubscriberCard } from '../widgets/subscriber_card';
+import { appTheme } from '../utils/theme';
 
 export const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 export const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
@@ -51,8 +52,11 @@ function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
     : { ...state, isChecking: false, errorMessage: end.message };
 }
 
-const renderProgress = ({ size, color }: { size: number; color: string }) => (
-  <ActivityIndicator size={size} color={color} accessibilityLabel="Đang tra cứu" />
+const { primary, onPrimary } = appTheme.colors;
+
+// Paper hands a disabled icon its grey; the indicator shows work going on, in the primary colour.
+const renderProgress = ({ size }: { size: number }) => (
+  <ActivityIndicator size={size} color={primary} accessibilityLabel="Đang tra cứu" />
 );
 
 /** Tab "Tra cứu": checks one number and adds each found subscriber to the history. */
@@ -117,24 +121,34 @@ export function PhoneCheckScreen() {
           keyboardType="number-pad"
           inputMode="numeric"
           error={errorMessage !== null}
+          // Keyed, so that each swap mounts a fresh icon: one reused would turn its button element
+          // into a plain one, and react-native-web keeps the dropped element and its listeners.
           right={
             isChecking ? (
-              <TextInput.Icon icon={renderProgress} disabled accessibilityRole="none" />
-            ) : (
               <TextInput.Icon
+                key="progress"
+                icon={renderProgress}
+                disabled
+                accessibilityRole="none"
+              />
+            ) : canPickContact ? (
+              <TextInput.Icon
+                key="contact"
                 icon="card-account-phone"
                 onPress={_onPickContact}
                 forceTextInputFocus={false}
                 accessibilityLabel="Chọn từ danh bạ"
               />
-            )
+            ) : undefined
           }
         />
-        <HelperText type="error" visible={errorMessage !== null}>
+        <HelperText type="error" visible={errorMessage !== null} style={styles.message}>
           {errorMessage ?? ''}
         </HelperText>
         <Button
-          mode="contained"
+          mode="elevated"
+          buttonColor={primary}
+          textColor={onPrimary}
           icon="magnify"
           onPress={_onCheck}
           disabled={isChecking}
@@ -153,9 +167,18 @@ export function PhoneCheckScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Field and card both sit 4 inside the padding, so their edges line up.
-  content: { paddingHorizontal: 12, paddingVertical: 16 },
+  // Field and card both sit 4 inside the padding, so their edges line up. Centred and at most 720
+  // wide on a wide window, like every page's column (widgets/page_column).
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+  },
   field: { marginHorizontal: 4 },
+  // The line is kept while empty, so that a message coming or going moves nothing below it.
+  message: { lineHeight: 16, minHeight: 24 },
   button: { width: 200, alignSelf: 'center', borderRadius: 18, marginTop: 4 },
   buttonContent: { height: 40 },
   card: { marginHorizontal: 4, marginTop: 10 },

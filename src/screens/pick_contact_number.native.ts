@@ -3,6 +3,9 @@ import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contact
 
 import type { PickContactNumber } from './pick_contact_number';
 
+// Both platforms have a system contact picker.
+export const canPickContact: boolean = true;
+
 // Android reads the picked contact's details from the contacts provider, which
 // needs the permission; iOS's picker works without it. The formatted `number`
 // is used because Android may leave `digits` empty.
