@@ -55,21 +55,81 @@ test('a broken document starts with an empty history and is left untouched', asy
   expect(await storedDocument(page)).toBe(broken);
 });
 
-test('answers the host page on the shared channel', async ({ page }) => {
-  await openApp(page);
-  const reply = await page.evaluate(
-    () =>
-      new Promise<unknown>((resolve) => {
-        window.addEventListener('message', (event: MessageEvent<{ id?: number }>) => {
-          if (event.data?.id === 7 && 'result' in event.data) resolve(event.data);
-        });
-        window.postMessage({
-          channel: 'vn.numora.app/shared',
-          method: 'anything',
-          args: [1],
-          id: 7,
-        });
-      }),
-  );
-  expect(reply).toEqual({ channel: 'vn.numora.app/shared', id: 7, result: 'Hello' });
+test.describe('the shared channel', () => {
+  const channel = 'vn.numora.app/shared';
+
+  test('answers the host page', async ({ page }) => {
+    await openApp(page);
+    const reply = await page.evaluate(
+      (name) =>
+        new Promise<unknown>((resolve) => {
+          window.addEventListener('message', (event: MessageEvent<{ id?: number }>) => {
+            if (event.data?.id === 7 && 'result' in event.data) resolve(event.data);
+          });
+          window.postMessage({ channel: name, method: 'anything', args: [1], id: 7 });
+        }),
+      channel,
+    );
+    expect(reply).toEqual({ channel, id: 7, result: 'Hello' });
+  });
+
+  // Messages between two windows keep their order: the frame's call reaches the page before
+  // its "called", so any answer to it is posted before the page's own call is answered, and
+  // reaches the frame before the "report" that the page sends after that.
+  test('ignores a sandboxed frame, whose origin is "null"', async ({ page }) => {
+    await openApp(page);
+    const frameReceived = await page.evaluate(
+      (name) =>
+        new Promise<unknown[]>((resolve) => {
+          const frame = document.createElement('iframe');
+          window.addEventListener('message', (event: MessageEvent) => {
+            const data: unknown = event.data;
+            if (event.source === frame.contentWindow && data === 'called') {
+              window.postMessage({ channel: name, method: 'control', id: 'control' });
+            } else if (typeof data === 'object' && data !== null && 'result' in data) {
+              frame.contentWindow?.postMessage('report', '*');
+            } else if (event.source === frame.contentWindow && Array.isArray(data)) {
+              resolve(data);
+            }
+          });
+          frame.sandbox.add('allow-scripts');
+          frame.srcdoc = `<script>
+            const received = [];
+            addEventListener('message', (event) => {
+              if (event.data === 'report') parent.postMessage(received, '*');
+              else received.push(event.data);
+            });
+            parent.postMessage({ channel: ${JSON.stringify(name)}, method: 'anything', id: 9 }, '*');
+            parent.postMessage('called', '*');
+          </script>`;
+          document.body.append(frame);
+        }),
+      channel,
+    );
+    expect(frameReceived).toEqual([]);
+  });
+
+  test('ignores a call whose id is missing, not a string or number, or too long', async ({
+    page,
+  }) => {
+    await openApp(page);
+    const replies = await page.evaluate(
+      (name) =>
+        new Promise<unknown[]>((resolve) => {
+          const received: unknown[] = [];
+          window.addEventListener('message', (event: MessageEvent<unknown>) => {
+            const data = event.data;
+            if (typeof data !== 'object' || data === null || !('result' in data)) return;
+            received.push((data as { id?: unknown }).id);
+            if (received.at(-1) === 'control') resolve(received);
+          });
+          const ids = [undefined, null, true, { nested: 1 }, [1], Number.NaN, 'x'.repeat(65)];
+          for (const id of ids) window.postMessage({ channel: name, method: 'anything', id });
+          window.postMessage({ channel: name, method: 'anything', id: 'x'.repeat(64) });
+          window.postMessage({ channel: name, method: 'control', id: 'control' });
+        }),
+      channel,
+    );
+    expect(replies).toEqual(['x'.repeat(64), 'control']);
+  });
 });

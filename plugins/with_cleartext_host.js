@@ -8,17 +8,24 @@
 // everywhere, because they load the bundle from the Metro dev server on
 // whatever address it runs, and a network-security config overrides the debug
 // manifest's usesCleartextTraffic.
-// iOS: an App Transport Security exception domain for the host.
+// iOS: an App Transport Security exception domain for the host, and nothing
+// else: the template's NSAllowsLocalNetworking (plain HTTP to any IP address and
+// .local name) goes. Debug configurations read their own copy of Info.plist
+// that keeps it, for the same reason as on Android: the Metro dev server.
 
 'use strict';
 
 const fs = require('node:fs');
 const path = require('node:path');
+const plist = require('@expo/plist').default;
 const {
   AndroidConfig,
+  IOSConfig,
   withAndroidManifest,
   withDangerousMod,
+  withFinalizedMod,
   withInfoPlist,
+  withXcodeProject,
 } = require('expo/config-plugins');
 
 const resourceName = 'network_security_config';
@@ -73,9 +80,36 @@ function withAndroidCleartextHost(config, host) {
   ]);
 }
 
+const debugInfoPlistName = 'Info-Debug.plist';
+
+// Configurations named like "Debug" are the ones that load the bundle from the
+// dev server (the template's bundling script tests the name the same way).
+function debugConfigurations(project) {
+  const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
+  return IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+    project,
+    target.buildConfigurationList,
+  ).filter(([, configuration]) => configuration.name.includes('Debug'));
+}
+
+function releaseInfoPlistPath(project) {
+  const infoPlist =
+    IOSConfig.Target.getXCBuildConfigurationFromPbxproj(project)?.buildSettings.INFOPLIST_FILE;
+  if (typeof infoPlist !== 'string') {
+    throw new Error('with_cleartext_host: the Release configuration names no Info.plist');
+  }
+  return IOSConfig.XcodeUtils.unquote(infoPlist);
+}
+
+function debugInfoPlistPath(project) {
+  return path.posix.join(path.posix.dirname(releaseInfoPlistPath(project)), debugInfoPlistName);
+}
+
 function withIosCleartextHost(config, host) {
-  return withInfoPlist(config, (plistConfig) => {
-    const security = plistConfig.modResults.NSAppTransportSecurity ?? {};
+  config = withInfoPlist(config, (plistConfig) => {
+    const security = { ...plistConfig.modResults.NSAppTransportSecurity };
+    delete security.NSAllowsArbitraryLoads;
+    delete security.NSAllowsLocalNetworking;
     security.NSExceptionDomains = {
       ...security.NSExceptionDomains,
       [host]: { NSExceptionAllowsInsecureHTTPLoads: true },
@@ -83,6 +117,31 @@ function withIosCleartextHost(config, host) {
     plistConfig.modResults.NSAppTransportSecurity = security;
     return plistConfig;
   });
+  config = withXcodeProject(config, (projectConfig) => {
+    const project = projectConfig.modResults;
+    const debugInfoPlist = debugInfoPlistPath(project);
+    for (const [, configuration] of debugConfigurations(project)) {
+      configuration.buildSettings.INFOPLIST_FILE = `"${debugInfoPlist}"`;
+    }
+    return projectConfig;
+  });
+  // Last, so that the copy has what every other plugin wrote into Info.plist.
+  return withFinalizedMod(config, [
+    'ios',
+    (modConfig) => {
+      const { projectRoot, platformProjectRoot: root } = modConfig.modRequest;
+      const project = IOSConfig.XcodeUtils.getPbxproj(projectRoot);
+      const info = plist.parse(
+        fs.readFileSync(path.join(root, releaseInfoPlistPath(project)), 'utf8'),
+      );
+      info.NSAppTransportSecurity = {
+        ...info.NSAppTransportSecurity,
+        NSAllowsLocalNetworking: true,
+      };
+      fs.writeFileSync(path.join(root, debugInfoPlistPath(project)), plist.build(info));
+      return modConfig;
+    },
+  ]);
 }
 
 /** @param {{ host: string }} options */

@@ -1,8 +1,10 @@
 // Generates the Android and iOS projects into a temporary copy of the app and
 // checks that the native configuration says what app.config.ts asks for: the
 // ads SDK's app ids, the Vietnamese contacts permission text, no WRITE_CONTACTS,
-// and plain HTTP for the portability service host only. Prints each check and
-// exits non-zero when one fails. Offline; takes a few seconds.
+// plain HTTP for the portability service host only (the dev server's wider
+// allowance in debug builds only), and the shared channel's local module
+// autolinked into both projects. Prints each check and exits non-zero when one
+// fails. Offline; takes a few seconds.
 
 'use strict';
 
@@ -12,10 +14,17 @@ const os = require('node:os');
 const path = require('node:path');
 const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
-const { AndroidConfig, XML } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
 
 const projectRoot = path.resolve(__dirname, '..');
-const copiedEntries = ['package.json', 'app.config.ts', 'plugins', 'assets'];
+const copiedEntries = ['package.json', 'app.config.ts', 'plugins', 'assets', 'modules'];
+
+// The local module under modules/shared_channel, as the host's code finds it.
+const sharedChannel = {
+  androidClass: 'vn.numora.sharedchannel.SharedChannelModule',
+  swiftModule: 'NumoraSharedChannel',
+  swiftClass: 'SharedChannelModule',
+};
 
 let failures = 0;
 
@@ -41,6 +50,18 @@ function prebuild(copy, platform) {
     env: { ...process.env, CI: '1' },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+}
+
+function autolinking(copy, args) {
+  return execFileSync('npx', ['expo-modules-autolinking', ...args], {
+    cwd: copy,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+}
+
+function resolveModules(copy, platform) {
+  return JSON.parse(autolinking(copy, ['resolve', '--platform', platform, '--json'])).modules;
 }
 
 function pluginOptions(exp, name) {
@@ -118,9 +139,37 @@ async function checkAndroid(copy, expected) {
   );
 }
 
+// Gradle's autolinking writes ExpoModulesPackageList from this same resolution.
+function checkAndroidAutolinking(copy) {
+  const settings = fs.readFileSync(path.join(copy, 'android/settings.gradle'), 'utf8');
+  check('settings.gradle: Expo modules autolinked', settings.includes('useExpoModules()'));
+  const project = resolveModules(copy, 'android')
+    .flatMap((module) => module.projects)
+    .find((candidate) =>
+      candidate.modules.some((module) => module.classifier === sharedChannel.androidClass),
+    );
+  check(`package list: names ${sharedChannel.androidClass}`, project !== undefined);
+  check(
+    'package list: the shared channel is built from modules/shared_channel/android',
+    project !== undefined &&
+      fs.realpathSync(project.sourceDir) ===
+        fs.realpathSync(path.join(copy, 'modules/shared_channel/android')) &&
+      fs.existsSync(path.join(project.sourceDir, 'build.gradle')),
+    project?.sourceDir,
+  );
+}
+
+function readInfoPlist(copy, buildConfiguration) {
+  const project = IOSConfig.XcodeUtils.getPbxproj(copy);
+  const infoPlist = IOSConfig.Target.getXCBuildConfigurationFromPbxproj(project, {
+    buildConfiguration,
+  })?.buildSettings.INFOPLIST_FILE;
+  const file = path.join(copy, 'ios', IOSConfig.XcodeUtils.unquote(infoPlist ?? ''));
+  return fs.existsSync(file) && infoPlist ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
+}
+
 function checkIos(copy, expected) {
-  const infoPlistPath = path.join(copy, 'ios/Numora/Info.plist');
-  const info = plist.parse(fs.readFileSync(infoPlistPath, 'utf8'));
+  const info = readInfoPlist(copy, 'Release');
   check(
     `Info.plist: GADApplicationIdentifier ${expected.iosAppId}`,
     info.GADApplicationIdentifier === expected.iosAppId,
@@ -132,7 +181,9 @@ function checkIos(copy, expected) {
     info.NSContactsUsageDescription,
   );
   const security = info.NSAppTransportSecurity ?? {};
-  check('Info.plist: NSAllowsArbitraryLoads not set', security.NSAllowsArbitraryLoads !== true);
+  for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsLocalNetworking']) {
+    check(`Info.plist (release): ${key} not set`, security[key] !== true);
+  }
   const exceptions = security.NSExceptionDomains ?? {};
   check(
     `Info.plist: NSExceptionDomains[${expected.host}].NSExceptionAllowsInsecureHTTPLoads`,
@@ -145,6 +196,52 @@ function checkIos(copy, expected) {
       ([host, entry]) =>
         host === expected.host || entry.NSExceptionAllowsInsecureHTTPLoads !== true,
     ),
+  );
+
+  // Debug builds load the bundle from the dev server on the local network.
+  const debugInfo = readInfoPlist(copy, 'Debug');
+  const { NSAllowsLocalNetworking: localNetworking, ...debugSecurity } =
+    debugInfo.NSAppTransportSecurity ?? {};
+  check('Info.plist (debug): NSAllowsLocalNetworking', localNetworking === true);
+  check(
+    'Info.plist (debug): otherwise the same as the release one',
+    JSON.stringify({ ...debugInfo, NSAppTransportSecurity: debugSecurity }) ===
+      JSON.stringify(info),
+  );
+}
+
+// What pod install runs to write ExpoModulesProvider.swift.
+function checkIosAutolinking(copy) {
+  const podfile = fs.readFileSync(path.join(copy, 'ios/Podfile'), 'utf8');
+  check('Podfile: Expo modules autolinked', podfile.includes('use_expo_modules!'));
+  const modules = resolveModules(copy, 'apple');
+  const linked = modules.find((module) =>
+    module.swiftModuleNames.includes(sharedChannel.swiftModule),
+  );
+  check(
+    `pods: ${sharedChannel.swiftModule} from modules/shared_channel/ios`,
+    linked?.pods.some(
+      (pod) =>
+        fs.realpathSync(pod.podspecDir) ===
+        fs.realpathSync(path.join(copy, 'modules/shared_channel/ios')),
+    ) === true,
+    JSON.stringify(linked?.pods),
+  );
+  const provider = path.join(copy, 'ExpoModulesProvider.swift');
+  autolinking(copy, [
+    'generate-modules-provider',
+    '--platform',
+    'apple',
+    '--target',
+    provider,
+    '--packages',
+    ...modules.filter((module) => module.modules.length > 0).map((module) => module.packageName),
+  ]);
+  const source = fs.readFileSync(provider, 'utf8');
+  check(
+    `ExpoModulesProvider.swift: names ${sharedChannel.swiftClass}`,
+    source.includes(`import ${sharedChannel.swiftModule}`) &&
+      source.includes(`(module: ${sharedChannel.swiftClass}.self`),
   );
 }
 
@@ -172,8 +269,10 @@ async function main() {
 
     prebuild(copy, 'android');
     await checkAndroid(copy, expected);
+    checkAndroidAutolinking(copy);
     prebuild(copy, 'ios');
     checkIos(copy, expected);
+    checkIosAutolinking(copy);
   } finally {
     fs.rmSync(copy, { recursive: true, force: true });
   }

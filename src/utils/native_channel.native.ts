@@ -1,28 +1,39 @@
-import { DeviceEventEmitter, registerCallableModule } from 'react-native';
-
 import {
-  answerNativeChannelCall,
-  nativeChannelName,
-  type NativeChannelCall,
-  type RegisterNativeChannel,
-} from './native_channel_call';
+  requireSharedChannel,
+  type SharedChannelCall,
+  type SharedChannelModule,
+} from '../../modules/shared_channel';
+import { answerNativeChannelCall, type RegisterNativeChannel } from './native_channel_call';
+
+function logFailure(step: string, error: unknown): void {
+  console.debug(`native channel: ${step}: ${String(error)}`);
+}
+
+// Every call handed over ends in answer() or fail(): the host's completion must run.
+async function answerCall(channel: SharedChannelModule, call: SharedChannelCall): Promise<void> {
+  try {
+    const result = await answerNativeChannelCall({ method: call.method, args: call.args });
+    await channel.answer(call.id, result);
+  } catch (error) {
+    await channel.fail(call.id, String(error)).catch((failure: unknown) => {
+      logFailure(`call ${call.id} left unanswered`, failure);
+    });
+  }
+}
 
 /**
- * On Android and iOS the host calls the JavaScript module named after the
- * channel through the React Native bridge; each answer is emitted back on the
- * channel's reply event together with the call's id.
+ * On Android and iOS the host calls the local native module "SharedChannel"
+ * (modules/shared_channel), which hands each call over as an "onCall" event and
+ * holds the calls made before JavaScript registered until it does.
  */
 export const registerNativeChannel: RegisterNativeChannel = () => {
   try {
-    registerCallableModule(nativeChannelName, () => ({
-      call(method: string, args: unknown, id: unknown) {
-        const call: NativeChannelCall = { method, args };
-        void answerNativeChannelCall(call).then((result) => {
-          DeviceEventEmitter.emit(`${nativeChannelName}#reply`, { id, result });
-        });
-      },
-    }));
+    const channel = requireSharedChannel();
+    channel.addListener('onCall', (call) => {
+      void answerCall(channel, call);
+    });
+    channel.register().catch((error: unknown) => logFailure('registration failed', error));
   } catch (error) {
-    console.debug(`native channel: registration failed: ${String(error)}`);
+    logFailure('registration failed', error);
   }
 };

@@ -4,31 +4,52 @@ import {
   type RegisterNativeChannel,
 } from './native_channel_call';
 
-type ChannelMessage = { channel: string; method: string; args?: unknown; id?: unknown };
+type CallId = string | number;
+type ChannelMessage = { channel: string; method: string; args?: unknown; id: CallId };
+
+// A caller's id is echoed in the reply; anything longer is not an id but a payload.
+const maxIdLength = 64;
+
+function isCallId(id: unknown): id is CallId {
+  return (
+    (typeof id === 'string' && id.length <= maxIdLength) ||
+    (typeof id === 'number' && Number.isFinite(id))
+  );
+}
 
 function isChannelMessage(data: unknown): data is ChannelMessage {
   if (typeof data !== 'object' || data === null) return false;
-  const { channel, method } = data as Partial<ChannelMessage>;
-  return channel === nativeChannelName && typeof method === 'string';
+  const { channel, method, id } = data as Partial<ChannelMessage>;
+  return channel === nativeChannelName && typeof method === 'string' && isCallId(id);
+}
+
+// Sandboxed frames and opaque documents send "null", which could only be answered
+// with target "*", to whoever holds the window then.
+function isRealOrigin(origin: string): boolean {
+  try {
+    return new URL(origin).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+function isWindow(source: MessageEventSource | null): source is Window {
+  return source !== null && typeof (source as Window).window === 'object';
 }
 
 /**
  * In a browser the host is the embedding page (or any window holding a
- * reference to ours): a `{ channel, method, args, id }` message is answered with
- * `{ channel, id, result }` posted back to its sender.
+ * reference to ours): a `{ channel, method, args, id }` message from a window of
+ * a real origin is answered with `{ channel, id, result }`, posted back to that
+ * window and that origin only.
  */
 export const registerNativeChannel: RegisterNativeChannel = () => {
   if (typeof window === 'undefined') return;
   window.addEventListener('message', (event: MessageEvent<unknown>) => {
-    const { data, source } = event;
-    if (!isChannelMessage(data) || source === null) return;
+    const { data, source, origin } = event;
+    if (!isChannelMessage(data) || !isWindow(source) || !isRealOrigin(origin)) return;
     void answerNativeChannelCall(data).then((result) => {
-      const reply = { channel: nativeChannelName, id: data.id, result };
-      if (typeof (source as Window).window === 'object') {
-        (source as Window).postMessage(reply, event.origin === 'null' ? '*' : event.origin);
-      } else {
-        (source as MessagePort).postMessage(reply);
-      }
+      source.postMessage({ channel: nativeChannelName, id: data.id, result }, origin);
     });
   });
 };
