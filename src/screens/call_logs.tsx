@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
+import { pageColumn } from '../widgets/page_column';
 import { PageHeader } from '../widgets/page_header';
 import { SubscriberCard } from '../widgets/subscriber_card';
 
@@ -33,7 +34,7 @@ export function CallLogScreen() {
           <Text variant="bodyLarge">Bạn chưa thực hiện tra cứu</Text>
         </View>
       ) : (
-        <ScrollView>
+        <ScrollView contentContainerStyle={pageColumn}>
           {newestFirst(entityList).map(({ key, telco }) => (
             <SubscriberCard key={key} telco={telco} style={styles.card} />
           ))}

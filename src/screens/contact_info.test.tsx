@@ -73,6 +73,21 @@ describe('ContactInfoScreen', () => {
     expect(screen.getAllByTestId('carrier-tile')).toHaveLength(5);
   });
 
+  test('the clear control shows only with text, and empties the results', async () => {
+    await renderDirectory();
+    const clear = { name: 'Xoá từ khoá' };
+    expect(screen.queryByRole('button', clear)).toBeNull();
+    await type('viettel');
+    fireEvent.press(screen.getByRole('button', clear));
+    await act(async () => {});
+    expect(resultCounts()).toEqual([0, 0, 0, 0]);
+    expect(screen.queryByRole('button', clear)).toBeNull();
+    expect(screen.getAllByTestId('carrier-tile')).toHaveLength(5);
+    await type('84');
+    expect(resultCounts()).toEqual([5, 0, 0, 1]);
+    expect(screen.getByRole('button', clear)).toBeTruthy();
+  });
+
   test('a found service number dials its code as stored; other tiles do not', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await renderDirectory();

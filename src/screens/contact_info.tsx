@@ -25,6 +25,7 @@ import { noResults, searchTables, type SearchResults } from './directory_search'
 import { ListTile, SectionHeader, TileIcon, TileImage, listPageStyle } from '../widgets/list_tile';
 import type { RootStackParamList, RootStackScreenProps } from './navigation';
 import { PageHeader } from '../widgets/page_header';
+import { pageColumn, pageColumnMaxWidth } from '../widgets/page_column';
 import {
   CountryTile,
   LocalTile,
@@ -41,9 +42,11 @@ type SearchHeaderProps = { onSearchChanged: (text: string) => void };
 const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeaderProps) {
   return (
     <PageHeader>
-      <View style={styles.searchBox}>
-        <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
-        <SearchField onSearchChanged={onSearchChanged} />
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
+          <SearchField onSearchChanged={onSearchChanged} />
+        </View>
       </View>
     </PageHeader>
   );
@@ -195,6 +198,7 @@ export function ContactInfoScreen() {
       <SearchHeader onSearchChanged={onSearchChanged} />
       <ScrollView
         style={listPageStyle}
+        contentContainerStyle={pageColumn}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         testID="directory-body"
@@ -235,12 +239,15 @@ export function ContactInfoScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
+  // and on a wider window stands as far in from the page column's edges.
+  searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   searchBox: {
-    flex: 1,
+    width: '100%',
+    maxWidth: pageColumnMaxWidth - 2 * 12,
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
-    marginHorizontal: 8,
     paddingLeft: 12,
     borderRadius: 22,
     backgroundColor: appTheme.colors.surface,

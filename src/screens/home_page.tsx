@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
+import { appTheme } from '../utils/theme';
 import { AppIcon, type AppIconName } from '../widgets/app_icon';
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
@@ -54,6 +55,8 @@ export function MyHomePage() {
         navigationState={navigationState}
         shifting={false}
         labeled
+        // The bar spans the window; on a wide one its tabs stay together in the middle.
+        compact
         onTabPress={({ route }) =>
           _onItemTapped(_widgetOptions.findIndex((tab) => tab.key === route.key))
         }
@@ -67,7 +70,7 @@ export function MyHomePage() {
         )}
         renderIcon={({ route, color }) => (
           <AppIcon
-            name={_widgetOptions.find((tab) => tab.key === route.key)?.icon ?? 'help'}
+            name={_widgetOptions.find((tab) => tab.key === route.key)?.icon ?? 'magnify'}
             size={24}
             color={color}
           />
@@ -78,7 +81,7 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  page: { flex: 1, backgroundColor: appTheme.colors.background },
   body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },

@@ -1,18 +1,67 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-// Blue primary palette; the rest of Material's light theme as it is.
-export const appTheme: MD3Theme = {
-  ...MD3LightTheme,
+/**
+ * Material 3's light scheme grown from the app's blue, seed #1565C0 (HCT hue 262.6, chroma 56),
+ * with Material's tonal palettes: primary (seed hue, chroma 56), secondary (hue, 16), tertiary
+ * (hue + 60, 24), neutral (hue, 4) and neutral variant (hue, 8); the trailing number of each
+ * comment is the tone. Primary stays the seed itself (tone 43) rather than tone 40, so the app
+ * bars keep the app's own blue. Error is Material's baseline, which no seed changes.
+ */
+const colors: MD3Theme['colors'] = {
+  ...MD3LightTheme.colors,
+  primary: '#1565C0', // the seed
+  onPrimary: '#FFFFFF', // primary 100
+  primaryContainer: '#D5E3FF', // primary 90
+  onPrimaryContainer: '#001B3F', // primary 10
+  inversePrimary: '#A8C8FF', // primary 80
+  secondary: '#565F71', // secondary 40
+  onSecondary: '#FFFFFF', // secondary 100
+  secondaryContainer: '#D9E2F8', // secondary 90
+  onSecondaryContainer: '#131C2B', // secondary 10
+  tertiary: '#6F5575', // tertiary 40
+  onTertiary: '#FFFFFF', // tertiary 100
+  tertiaryContainer: '#F9D8FD', // tertiary 90
+  onTertiaryContainer: '#28132F', // tertiary 10
+  background: '#FDFBFF', // neutral 99
+  onBackground: '#1B1B1D', // neutral 10
+  surface: '#FDFBFF', // neutral 99
+  onSurface: '#1B1B1D', // neutral 10
+  surfaceVariant: '#E0E2EC', // neutral variant 90
+  onSurfaceVariant: '#44474F', // neutral variant 30
+  outline: '#74777F', // neutral variant 50
+  outlineVariant: '#C4C6CF', // neutral variant 80
+  inverseSurface: '#2F3033', // neutral 20
+  inverseOnSurface: '#F1F0F4', // neutral 95
+  shadow: '#000000', // neutral 0
+  scrim: '#000000', // neutral 0
+  surfaceDisabled: 'rgba(27, 27, 29, 0.12)', // on-surface at 12 %
+  onSurfaceDisabled: 'rgba(27, 27, 29, 0.38)', // on-surface at 38 %
+  backdrop: 'rgba(45, 48, 56, 0.4)', // neutral variant 20 at 40 %
+  // Primary laid over the surface at 5, 8, 11, 12 and 14 %, opaque as Paper's own levels are
+  // (a translucent background would pass a view's shadow on to its children).
+  elevation: {
+    level0: 'transparent',
+    level1: 'rgb(241, 244, 252)',
+    level2: 'rgb(234, 239, 250)',
+    level3: 'rgb(227, 235, 248)',
+    level4: 'rgb(225, 233, 247)',
+    level5: 'rgb(221, 230, 246)',
+  },
+};
+
+export const appTheme: MD3Theme = { ...MD3LightTheme, colors };
+
+/** The navigation stack's colours from the same scheme, so a pushed page shares the background. */
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
   colors: {
-    ...MD3LightTheme.colors,
-    primary: '#1565C0',
-    onPrimary: '#FFFFFF',
-    primaryContainer: '#D6E3FF',
-    onPrimaryContainer: '#001B3E',
-    secondaryContainer: '#D6E3FF',
-    onSecondaryContainer: '#001B3E',
-    surfaceVariant: '#E0E2EC',
-    onSurfaceVariant: '#44474F',
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.onSurface,
+    border: colors.outlineVariant,
+    notification: colors.error,
   },
 };
 

@@ -96,7 +96,7 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.colors.surface },
+  page: { flex: 1, backgroundColor: appTheme.colors.background },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',

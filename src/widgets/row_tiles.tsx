@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { appTheme, webFontFamily } from '../utils/theme';
 import type { AppIconName } from './app_icon';
+import { appIconGlyphs } from './app_icon_glyphs';
 import { dialNumber } from '../screens/dial_number';
 import { callLabel, type RowTileSet } from './row_tile_props';
 
@@ -21,13 +21,17 @@ function font(style: typeof fonts.bodyLarge): string {
   return `font-size:${style.fontSize}px;line-height:${style.lineHeight}px;letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
 }
 
+// A skipped tile's reserved size is its content box, inside the padding: 72 less 8 above and 8
+// below, so that a tile takes as much room off screen as on it and the scroll height holds.
+const reservedContentHeight = 72 - 2 * 8;
+
 const stylesheet = `
 .row-tile-hidden{display:none !important}
-.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto 72px}
+.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto ${reservedContentHeight}px}
 button.row-tile{cursor:pointer}
 button.row-tile:active{background:${colors.surfaceVariant}}
 .row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}
-.row-tile-icon{font:24px/24px material-community;color:${colors.onSurfaceVariant}}
+.row-tile-icon{font:24px/24px app-icons;color:${colors.onSurfaceVariant}}
 .row-tile-texts{display:block;flex:1;min-width:0}
 .row-tile-title{display:block;white-space:pre-wrap;${font(fonts.bodyLarge)};color:${colors.onSurface}}
 .row-tile-subtitle{display:block;white-space:pre-wrap;${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
@@ -44,8 +48,7 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
 
 // The same font and glyphs as the app's icon component.
 function glyph(name: AppIconName): string {
-  const code = MaterialCommunityIcons.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+  return String.fromCodePoint(appIconGlyphs[name]);
 }
 
 const glyphs = { flag: glyph('flag'), city: glyph('city'), phone: glyph('phone') };

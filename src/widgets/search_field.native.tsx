@@ -1,22 +1,58 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { appTheme } from '../utils/theme';
-import { searchHint, searchLabel, type SearchFieldProps } from './search_field_props';
+import { AppIcon } from './app_icon';
+import { clearLabel, searchHint, searchLabel, type SearchFieldProps } from './search_field_props';
+
+const clearRipple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 };
 
 export function SearchField({ onSearchChanged }: SearchFieldProps) {
+  const field = useRef<TextInput>(null);
+  const [hasText, setHasText] = useState(false);
+
+  // Emptying the box from code reports no change, so the empty text is handed on here.
+  const clear = () => {
+    field.current?.clear();
+    setHasText(false);
+    onSearchChanged('');
+    field.current?.focus();
+  };
+
   return (
-    <TextInput
-      style={styles.input}
-      placeholder={searchHint}
-      placeholderTextColor={appTheme.colors.onSurfaceVariant}
-      accessibilityLabel={searchLabel}
-      onChangeText={onSearchChanged}
-      autoCapitalize="none"
-      autoCorrect={false}
-      underlineColorAndroid="transparent"
-      cursorColor={appTheme.colors.primary}
-      selectionColor={appTheme.colors.primaryContainer}
-    />
+    <>
+      <TextInput
+        ref={field}
+        style={[styles.input, hasText && styles.inputBesideClear]}
+        placeholder={searchHint}
+        placeholderTextColor={appTheme.colors.onSurfaceVariant}
+        accessibilityLabel={searchLabel}
+        onChangeText={(text) => {
+          setHasText(text !== '');
+          onSearchChanged(text);
+        }}
+        autoCapitalize="none"
+        autoCorrect={false}
+        // The search key has nothing to submit: it only puts the keyboard away.
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        underlineColorAndroid="transparent"
+        cursorColor={appTheme.colors.primary}
+        selectionColor={appTheme.colors.primaryContainer}
+      />
+      {hasText && (
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          android_ripple={clearRipple}
+          hitSlop={2}
+          style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}
+        >
+          <AppIcon name="close" size={24} color={appTheme.colors.onSurfaceVariant} />
+        </Pressable>
+      )}
+    </>
   );
 }
 
@@ -30,4 +66,15 @@ const styles = StyleSheet.create({
     ...appTheme.fonts.bodyLarge,
     color: appTheme.colors.onSurface,
   },
+  // The clear control stands where the input's end padding was.
+  inputBesideClear: { paddingRight: 0 },
+  clear: {
+    width: 40,
+    height: 40,
+    marginRight: 2,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearPressed: { backgroundColor: appTheme.colors.surfaceVariant },
 });

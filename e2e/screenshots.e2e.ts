@@ -1,0 +1,146 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { historyDocument, openApp, searchBox, subscriberCards, tab } from './app_page';
+
+// Every page at a phone's size and a laptop's: a picture for a person to look at (SCREENSHOT_DIR
+// picks the folder), and assertions on the layout rather than on pixels. On the wide window the
+// content stands in one centred column of at most 720 while the bars span the window; on the
+// phone the content fills the width as it always has.
+const folder = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
+const columnMaxWidth = 720;
+
+// The app's palette as the browser reports it.
+const primary = 'rgb(21, 101, 192)';
+const background = 'rgb(253, 251, 255)';
+const bottomBar = 'rgb(234, 239, 250)';
+
+const history = historyDocument([
+  ['0912345678', 'Vinaphone', 'Viettel', '15/03/2021'],
+  ['0987654321', 'Viettel', '', ''],
+]);
+
+const viewports = [
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'wide', width: 1280, height: 800 },
+] as const;
+
+type Shot = {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  /** The widest piece of content, and how far inside the column its edges sit. */
+  content: (page: Page) => Locator;
+  inset: number;
+  /** Pages above the shell have no bottom bar. */
+  listPage?: boolean;
+};
+
+const visible = (locator: Locator) => locator.locator('visible=true').first();
+
+function listPage(tile: string, title: string, kind: string): Shot {
+  return {
+    name: kind.replace('-tile', ''),
+    open: async (page) => {
+      await page.getByRole('button', { name: tile }).click();
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+    },
+    content: (page) => visible(page.getByTestId(kind)),
+    inset: 0,
+    listPage: true,
+  };
+}
+
+const shots: Shot[] = [
+  {
+    name: 'directory',
+    open: async () => undefined,
+    content: (page) => visible(page.getByTestId('carrier-tile')),
+    inset: 0,
+  },
+  {
+    name: 'directory-search',
+    open: async (page) => {
+      await searchBox(page).fill('viettel');
+      await expect(page.getByTestId('telco-tile').locator('visible=true')).toHaveCount(12);
+    },
+    // The search box stands 12 inside the column, as it does inside a phone's app bar.
+    content: (page) => searchBox(page).locator('..'),
+    inset: 12,
+  },
+  {
+    name: 'check',
+    open: async (page) => {
+      await tab(page, 'Tra cứu').click();
+      await page.getByLabel('Nhập số thuê bao cần kiểm tra').fill('0912345678');
+      await page.getByRole('button', { name: 'Tra cứu', exact: true }).click();
+      await expect(subscriberCards(page)).toHaveCount(1);
+    },
+    content: (page) => subscriberCards(page).first(),
+    inset: 16,
+  },
+  {
+    name: 'history',
+    open: async (page) => {
+      await tab(page, 'Lịch sử').click();
+      await expect(subscriberCards(page)).toHaveCount(2);
+    },
+    content: (page) => subscriberCards(page).first(),
+    inset: 4,
+  },
+  listPage('Danh sách tỉnh thành', 'Mã vùng tỉnh thành', 'local-tile'),
+  listPage('Danh sách quốc gia', 'Mã vùng quốc gia', 'country-tile'),
+  listPage('Yellow page', 'Yellow page', 'phonebook-tile'),
+];
+
+/** The colour painted at a point: the first background an element there or above it has. */
+function paintAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      for (let node = document.elementFromPoint(px, py); node; node = node.parentElement) {
+        const colour = getComputedStyle(node).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+      }
+      return 'none';
+    },
+    [x, y] as const,
+  );
+}
+
+// Paper moves a field's label and a tab's indicator on timers; the picture should show the page
+// at rest, after them.
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(600);
+}
+
+for (const viewport of viewports) {
+  const { width, height } = viewport;
+  const columnWidth = Math.min(width, columnMaxWidth);
+
+  test.describe(`${viewport.name} ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const shot of shots) {
+      test(shot.name, async ({ page }) => {
+        await openApp(page, history);
+        await shot.open(page);
+        await settle(page);
+        await page.screenshot({ path: `${folder}/${viewport.name}-${shot.name}.png` });
+
+        const box = await shot.content(page).boundingBox();
+        expect(box).not.toBeNull();
+        const { x, width: contentWidth } = box ?? { x: 0, width: 0 };
+        expect(contentWidth).toBeCloseTo(columnWidth - 2 * shot.inset, 0);
+        expect(x).toBeCloseTo((width - columnWidth) / 2 + shot.inset, 0);
+
+        // The app bar spans the window, and so does the bottom bar under the tabs.
+        for (const edge of [1, width - 2]) {
+          expect(await paintAt(page, edge, 30)).toBe(primary);
+          if (shot.listPage !== true)
+            expect(await paintAt(page, edge, height - 10)).toBe(bottomBar);
+        }
+        // One background on every page: under the content at a phone's width, beside the column
+        // on a wide window.
+        expect(await paintAt(page, 20, height - 120)).toBe(background);
+      });
+    }
+  });
+}
