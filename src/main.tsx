@@ -18,7 +18,7 @@ import { listPageOptions } from './widgets/page_header';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './utils/ads';
 import { registerNativeChannel } from './utils/native_channel';
-import { appTheme } from './utils/theme';
+import { appTheme, navigationTheme } from './utils/theme';
 
 // The launch screen stays until the store has been restored.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -51,7 +51,11 @@ function AppFrame() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
-        <NavigationContainer documentTitle={documentTitle} linking={linking}>
+        <NavigationContainer
+          documentTitle={documentTitle}
+          linking={linking}
+          theme={navigationTheme}
+        >
           <Stack.Navigator>
             <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
             <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
