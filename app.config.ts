@@ -32,11 +32,17 @@ export default (_context: ConfigContext): ExpoConfig => ({
     // expo-contacts asks for both; the app only reads contacts.
     blockedPermissions: ['android.permission.WRITE_CONTACTS'],
   },
+  // Also the installed web app's manifest, which tools/build_web.js writes from these members.
   web: {
     name: 'Numora',
     shortName: 'Numora',
     lang: 'vi',
     favicon: './assets/favicon.png',
+    themeColor: '#1565C0',
+    backgroundColor: '#FDFBFF',
+    display: 'standalone',
+    startUrl: '/',
+    scope: '/',
     bundler: 'metro',
     output: 'single',
   },

@@ -1,9 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-// The exported web build (dist-e2e/, made by tools/test_all.sh) is served here,
-// beside the portability stand-in that the build calls on 127.0.0.1:10245. Another
-// E2E_SERVICE_HOST (a loopback address the build was made for) and E2E_DIST let two
-// runs share the machine.
+// The deployable web build (dist-e2e/, made by tools/build_web.js as tools/test_all.sh runs
+// it, service worker included) is served here, beside the portability stand-in that the build
+// calls on 127.0.0.1:10245. Another E2E_SERVICE_HOST (a loopback address the build was made
+// for) and E2E_DIST let two runs share the machine.
 const port = Number(process.env.E2E_PORT ?? 8090);
 const serviceHost = process.env.E2E_SERVICE_HOST ?? '127.0.0.1';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Renders the app's own image assets (carrier badges, tile illustrations, icon, splash, favicon)
 // from small HTML/SVG designs in a local Chromium, so they can be regenerated and tweaked without
-// any drawing tool. Usage: node tools/make_images.js
+// any drawing tool. Usage: node tools/make_images.js [path prefix ...] (only the images under those
+// paths, e.g. assets/web; all of them without one)
 // The app's lint setup targets React Native code; this file runs under Node.
 'use strict';
 
@@ -130,6 +131,18 @@ function appIcon(size, { rounded = false } = {}) {
   </svg>`;
 }
 
+// Installed web app, "maskable" purpose: the browser crops to its own shape, keeping at least the
+// central circle of 40% radius, so the background bleeds to the edges and the motif shrinks into
+// that circle.
+function maskableWebIcon(size) {
+  const scale = 0.8;
+  const offset = (1024 * (1 - scale)) / 2;
+  return `<svg width="${size}" height="${size}" viewBox="0 0 1024 1024">
+    <rect width="1024" height="1024" fill="${BRAND}"/>
+    <g transform="translate(${offset} ${offset}) scale(${scale})">${motif('#fff', BRAND)}</g>
+  </svg>`;
+}
+
 function adaptiveForeground() {
   // Android masks the foreground to a shape whose safe area is the central 66/108 circle; the
   // blue disc keeps the white motif visible whatever background colour the launcher shows.
@@ -197,6 +210,14 @@ const JOBS = [
   { file: 'assets/adaptive-icon.png', size: 1024, body: adaptiveForeground() },
   { file: 'assets/splash.png', size: 1284, opaque: true, body: splash(1284) },
   { file: 'assets/favicon.png', size: 48, body: appIcon(48, { rounded: true }) },
+  // The installed web app's icons at the sizes browsers ask for; iOS takes the opaque square
+  // apple-touch icon and rounds it itself.
+  ...[192, 512].flatMap((size) => [
+    // "any" purpose: shown as it is, so rounded like the favicon.
+    { file: `assets/web/icon_${size}.png`, size, body: appIcon(size, { rounded: true }) },
+    { file: `assets/web/maskable_icon_${size}.png`, size, body: maskableWebIcon(size) },
+  ]),
+  { file: 'assets/web/apple_touch_icon.png', size: 180, opaque: true, body: appIcon(180) },
 ];
 
 // Shrinks each .fit block to its box so long names never overflow, up to a maximum size.
@@ -218,7 +239,12 @@ async function main() {
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   });
   try {
-    for (const job of JOBS) {
+    const prefixes = process.argv.slice(2);
+    const jobs = JOBS.filter(
+      (job) => prefixes.length === 0 || prefixes.some((prefix) => job.file.startsWith(prefix)),
+    );
+    if (jobs.length === 0) throw new Error(`no image under ${prefixes.join(', ')}`);
+    for (const job of jobs) {
       const size = job.size ?? BADGE;
       const type = job.file.endsWith('.jpg') ? 'jpeg' : 'png';
       // JPEGs and the store icon need an opaque white base; other PNGs keep transparent corners.

@@ -1,5 +1,6 @@
-// Serves an exported web build on localhost, with index.html for unknown paths
-// so that a reload on any page still starts the app.
+// Serves an exported web build on localhost, with index.html for page addresses (no file
+// extension) so that a reload on any page still starts the app; a missing file is a 404, as a
+// real host answers.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -8,11 +9,13 @@ const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.svg': 'image/svg+xml',
 };
 
@@ -21,9 +24,15 @@ function serveDist({ root, port, host = '127.0.0.1' }) {
   const server = http.createServer((request, response) => {
     const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = path.join(base, path.normalize(urlPath));
-    if (!file.startsWith(base) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
+    const isFile = file.startsWith(base) && fs.existsSync(file) && fs.statSync(file).isFile();
+    if (!isFile && path.extname(urlPath) !== '') {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('not found\n');
+      return;
     }
+    if (!isFile) file = path.join(base, 'index.html');
+    // Nothing is cached by the browser's HTTP cache, so a test always sees the build on disk;
+    // the service worker's own cache is what a test of offline use exercises.
     response.writeHead(200, {
       'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

@@ -25,10 +25,8 @@ rm -rf "$android_out"
 echo 'android bundle built'
 
 step 'web build for the browser tests'
-e2e_dist="${E2E_DIST:-dist-e2e}"
-rm -rf "$e2e_dist"
-EXPO_PUBLIC_PORTABILITY_SERVICE_HOST="${E2E_SERVICE_HOST:-127.0.0.1}" CI=1 npx expo export --platform web --output-dir "$e2e_dist" >/dev/null
-echo "web build in $e2e_dist/"
+# The deployable build (npm run build:web, worker and manifest included), made for the stand-in.
+EXPO_PUBLIC_PORTABILITY_SERVICE_HOST="${E2E_SERVICE_HOST:-127.0.0.1}" node tools/build_web.js --output-dir "${E2E_DIST:-dist-e2e}" | tail -n 1
 
 step 'browser tests'
 npx playwright test

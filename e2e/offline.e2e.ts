@@ -1,0 +1,201 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { expect, test as base, type Page } from '@playwright/test';
+
+import { countryCallingCodes } from '../src/const/data_provider';
+import { writeServiceWorker } from '../tools/build_web';
+import { serveDist } from '../tools/serve_dist';
+import {
+  backControl,
+  checkScreen,
+  clearStandInRequests,
+  openApp,
+  searchBox,
+  standInNumbers,
+  subscriberCards,
+  tab,
+} from './app_page';
+
+const failed = 'Không kiểm tra được thông tin thuê bao';
+const lookupPath = '/apps/api/checkNumber';
+
+interface Host {
+  origin: string;
+  /** The served folder: what is in it is the build the address serves. */
+  root: string;
+  /** Closes the server and its open connections: from then on nothing answers at the address. */
+  stop: () => void;
+}
+
+// Each test gets its own copy of the build on its own server, so that it can take the server
+// away (Playwright's offline mode is not relied on for the worker's own requests) and can put a
+// new build in place of the old one.
+const test = base.extend<{ host: Host }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this
+  host: async ({}, provide) => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-web-'));
+    fs.cpSync(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
+    const server: Server = await serveDist({ root, port: 0 });
+    const { port } = server.address() as AddressInfo;
+    const stop = () => {
+      server.close();
+      server.closeAllConnections();
+    };
+    await provide({ origin: `http://127.0.0.1:${port}`, root, stop });
+    stop();
+    fs.rmSync(root, { recursive: true, force: true });
+  },
+  baseURL: async ({ host }, provide) => {
+    await provide(host.origin);
+  },
+});
+
+/** Waits until the worker is active and controls the page, i.e. the build is precached. */
+async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** Every URL held in the page's caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const names = await caches.keys();
+    const lists = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map(({ url }) => url)),
+    );
+    return lists.flat();
+  });
+}
+
+/** Opens the app once, lets the worker precache it, then takes every network away. */
+async function visitThenGoOffline(page: Page, host: Host): Promise<void> {
+  await openApp(page);
+  await untilControlled(page);
+  host.stop();
+  await page.context().setOffline(true);
+}
+
+test.describe('with no network after one visit', () => {
+  test.beforeEach(async ({ request }) => {
+    await clearStandInRequests(request);
+  });
+
+  test('the app opens, searches, shows a list page, and a check fails as unreachable', async ({
+    page,
+    host,
+    request,
+  }) => {
+    await visitThenGoOffline(page, host);
+    const failedRequests: string[] = [];
+    page.on('requestfailed', (failure) => failedRequests.push(new URL(failure.url()).pathname));
+    await page.reload();
+
+    await expect(tab(page, 'Thông tin')).toHaveAttribute('aria-selected', 'true');
+    await searchBox(page).pressSequentially('84');
+    await expect(page.getByTestId('country-tile').locator('visible=true')).toHaveCount(5);
+
+    await page.getByRole('button', { name: 'Danh sách quốc gia' }).click();
+    await expect(page.getByRole('heading', { name: 'Mã vùng quốc gia' })).toBeVisible();
+    await expect(page.getByTestId('country-tile').locator('visible=true')).toHaveCount(
+      countryCallingCodes.length,
+    );
+    await backControl(page).click();
+
+    await tab(page, 'Tra cứu').click();
+    const screen = checkScreen(page);
+    await screen.field.fill('0912345678');
+    await screen.checkButton.click();
+    await expect(page.getByText(failed)).toBeVisible();
+    await expect(screen.checkButton).toBeEnabled();
+    await expect(screen.card).toHaveCount(0);
+
+    // Everything but the lookup came from the worker's cache.
+    expect(failedRequests).toEqual([lookupPath]);
+    expect(await standInNumbers(request)).toEqual([]);
+  });
+
+  const listPages: [string, string][] = [
+    ['Mã vùng tỉnh thành', '/tinh-thanh'],
+    ['Mã vùng quốc gia', '/quoc-gia'],
+    ['Yellow page', '/danh-ba'],
+  ];
+  for (const [title, address] of listPages) {
+    test(`the list page's own address ${address} opens`, async ({ page, host }) => {
+      await visitThenGoOffline(page, host);
+      const response = await page.goto(address);
+      expect(response?.fromServiceWorker()).toBe(true);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await backControl(page).click();
+      await expect(searchBox(page)).toBeVisible();
+    });
+  }
+});
+
+test("the portability service's answers go past the worker and are never cached", async ({
+  page,
+  request,
+}) => {
+  await clearStandInRequests(request);
+  await openApp(page);
+  await untilControlled(page);
+  await tab(page, 'Tra cứu').click();
+  const screen = checkScreen(page);
+  await screen.field.fill('0912345678');
+  const [answer] = await Promise.all([
+    page.waitForResponse((response) => new URL(response.url()).pathname === lookupPath),
+    screen.checkButton.click(),
+  ]);
+  await expect(subscriberCards(page)).toHaveCount(1);
+
+  expect(answer.fromServiceWorker()).toBe(false);
+  expect(await standInNumbers(request)).toEqual(['0912345678']);
+  const cached = await cachedUrls(page);
+  expect(cached.length).toBeGreaterThan(0);
+  expect(cached.filter((url) => url.includes(':10245'))).toEqual([]);
+});
+
+test('a new build replaces the cached one, and only its files stay cached', async ({
+  page,
+  host,
+}) => {
+  await openApp(page);
+  await untilControlled(page);
+  const index = path.join(host.root, 'index.html');
+  const oldRevision = createHash('md5').update(fs.readFileSync(index)).digest('hex');
+
+  // The next build: another page, and its worker written over it as the build writes it.
+  const marker = '<!-- the next build -->';
+  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</body>', `${marker}</body>`));
+  await writeServiceWorker(host.root);
+  const newRevision = createHash('md5').update(fs.readFileSync(index)).digest('hex');
+
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const replaced = new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    await registration.update();
+    await replaced;
+  });
+  host.stop();
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(tab(page, 'Thông tin')).toBeVisible();
+  expect(await page.content()).toContain(marker);
+
+  const pages = (await cachedUrls(page)).filter((url) => new URL(url).pathname === '/index.html');
+  expect(pages.map((url) => new URL(url).searchParams.get('__WB_REVISION__'))).toEqual([
+    newRevision,
+  ]);
+  expect(newRevision).not.toBe(oldRevision);
+});

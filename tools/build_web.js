@@ -1,0 +1,144 @@
+// `npm run build:web`: the deployable web build. The Expo export, plus what makes it an installable
+// app that opens offline: the manifest and its icons, linked from the page, and a Workbox service
+// worker that precaches every file of the export.
+// Usage: node tools/build_web.js [--output-dir DIR] (default dist). The export inlines
+// EXPO_PUBLIC_PORTABILITY_SERVICE_HOST as it is set when this runs.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const { getConfig } = require('expo/config');
+const { generateSW } = require('workbox-build');
+
+const root = path.resolve(__dirname, '..');
+const iconDir = 'icons';
+// Drawn by tools/make_images.js.
+const icons = [
+  { file: 'icon_192.png', sizes: '192x192', purpose: 'any' },
+  { file: 'icon_512.png', sizes: '512x512', purpose: 'any' },
+  { file: 'maskable_icon_192.png', sizes: '192x192', purpose: 'maskable' },
+  { file: 'maskable_icon_512.png', sizes: '512x512', purpose: 'maskable' },
+];
+const appleTouchIcon = 'apple_touch_icon.png';
+
+function outputDir(argv) {
+  const at = argv.indexOf('--output-dir');
+  if (at === -1) return path.join(root, 'dist');
+  const dir = argv[at + 1];
+  if (!dir) throw new Error('--output-dir needs a folder');
+  return path.resolve(dir);
+}
+
+function exportApp(out) {
+  fs.rmSync(out, { recursive: true, force: true });
+  // --clear: Metro's transform cache keys ignore EXPO_PUBLIC_* values, so without it a cached
+  // module could keep the host of an earlier build.
+  const result = spawnSync(
+    process.execPath,
+    [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+    ],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } },
+  );
+  if (result.status !== 0)
+    throw new Error(`expo export failed (${result.status ?? result.signal})`);
+}
+
+function writeManifest(out) {
+  const { web = {} } = getConfig(root, { skipSDKVersionRequirement: true }).exp;
+  const manifest = {
+    id: web.startUrl,
+    name: web.name,
+    short_name: web.shortName,
+    lang: web.lang,
+    start_url: web.startUrl,
+    scope: web.scope,
+    display: web.display,
+    theme_color: web.themeColor,
+    background_color: web.backgroundColor,
+    icons: icons.map(({ file, sizes, purpose }) => ({
+      src: `/${iconDir}/${file}`,
+      sizes,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+  const missing = Object.keys(manifest).filter((key) => manifest[key] === undefined);
+  if (missing.length > 0) throw new Error(`app.config.ts web lacks: ${missing.join(', ')}`);
+
+  fs.mkdirSync(path.join(out, iconDir), { recursive: true });
+  for (const file of [...icons.map((icon) => icon.file), appleTouchIcon]) {
+    fs.copyFileSync(path.join(root, 'assets/web', file), path.join(out, iconDir, file));
+  }
+  fs.writeFileSync(
+    path.join(out, 'manifest.webmanifest'),
+    `${JSON.stringify(manifest, null, 2)}\n`,
+  );
+}
+
+// The export's page has no hook for these (Expo writes the theme colour itself); they go at the
+// end of its head. The worker is registered after the load so that its precaching does not
+// compete with the app's own start.
+function linkFromPage(out) {
+  const file = path.join(out, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error(`no </head> in ${file}`);
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<link rel="apple-touch-icon" href="/${iconDir}/${appleTouchIcon}" />`,
+    "<script>if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));</script>",
+  ];
+  fs.writeFileSync(file, html.replace('</head>', `${head.join('\n')}\n</head>`));
+}
+
+async function writeServiceWorker(out) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: out,
+    globPatterns: [
+      '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json,webmanifest}',
+    ],
+    // Expo's build record, which the app never asks for.
+    globIgnores: ['metadata.json'],
+    swDest: path.join(out, 'sw.js'),
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    // Above Workbox's 2 MiB default, which the bundle is not far from: a file left out would break
+    // offline use (and stops this build, below).
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Metro names the bundle and the assets by their content's MD5 already.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/,
+    // Every address is a page of the single-page app, so a deep link opens offline too.
+    navigateFallback: '/index.html',
+    cleanupOutdatedCaches: true,
+    // A new build takes over as soon as it is installed, and pages already open come under it,
+    // so the next load is the new build rather than the old one until every tab is closed.
+    skipWaiting: true,
+    clientsClaim: true,
+  });
+  // A warning means a file of the export is not precached.
+  if (warnings.length > 0) throw new Error(warnings.join('\n'));
+  return { count, size };
+}
+
+async function main() {
+  const out = outputDir(process.argv.slice(2));
+  exportApp(out);
+  writeManifest(out);
+  linkFromPage(out);
+  const { count, size } = await writeServiceWorker(out);
+  console.log(`web build in ${out}: ${count} files precached, ${size} bytes`);
+}
+
+module.exports = { writeServiceWorker };
+
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
