@@ -1,5 +1,6 @@
-// Figures measured in Debian's Chromium on the exported web builds, with the
-// CPU slowed down four times as a mid-range phone would run the app.
+// Figures measured in Debian's Chromium on the exported web builds and the limit
+// page, with the CPU slowed down four times as a mid-range phone would run them.
+// Each function takes one sample, so the bench can interleave its targets.
 const fs = require('node:fs');
 const path = require('node:path');
 const { chromium } = require('playwright-core');
@@ -49,24 +50,25 @@ class Browser {
     return { page, close: () => context.close() };
   }
 
+  version() {
+    return this.browser.version();
+  }
+
   close() {
     return this.browser.close();
   }
 }
 
-// Navigation start to the first paint showing `selector`.
-async function startUpTimes(browser, url, selector, runs, storedHistory) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const { page, close } = await browser.page({
-      storedHistory,
-      onStart: `window.__startUp = window.__probe.paintedWhen(() => window.__probe.visible(document.querySelector(${JSON.stringify(selector)})))`,
-    });
-    await page.goto(url);
-    times.push(await page.evaluate(() => window.__startUp));
-    await close();
-  }
-  return times;
+// Navigation start to the first paint showing the target's shell.
+async function startUpTime(browser, { url, shellSelector, storedHistory }) {
+  const { page, close } = await browser.page({
+    storedHistory,
+    onStart: `window.__startUp = window.__probe.paintedWhen(() => window.__probe.visible(document.querySelector(${JSON.stringify(shellSelector)})))`,
+  });
+  await page.goto(url);
+  const time = await page.evaluate(() => window.__startUp);
+  await close();
+  return time;
 }
 
 async function openShell(browser, url, storedHistory) {
@@ -88,7 +90,11 @@ async function pressToPaint(page, press, condition) {
   return page.evaluate(() => window.__pending);
 }
 
-async function keystrokeTimes(browser, url, queries, rounds) {
+/**
+ * One session on the directory: each query typed and deleted again, key by key, then the
+ * country list opened. Gives the time of every keystroke and of the country list.
+ */
+async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
   const box = page.getByPlaceholder('Nhập thông tin tìm kiếm');
   // A person starts typing a moment after the app appears; by then the tab has built its tiles.
@@ -103,58 +109,38 @@ async function keystrokeTimes(browser, url, queries, rounds) {
     await (name.length === 1 ? page.keyboard.type(name) : page.keyboard.press(name));
     return page.evaluate(() => window.__pending);
   };
-  for (let round = 0; round < rounds; round += 1) {
-    for (const query of queries) {
-      for (const character of query) typing.get(query).push(await key(character));
-      for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
-    }
+  for (const query of queries) {
+    for (const character of query) typing.get(query).push(await key(character));
+    for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
   }
+  const countryList = await pressToPaint(
+    page,
+    () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
+    () => {
+      const list = document.querySelector('[data-testid="country-list"]');
+      return (
+        window.__probe.visible(list) &&
+        list.querySelectorAll('[data-testid="country-tile"]').length === 241
+      );
+    },
+  );
   await close();
-  return { typing, deleting };
+  return { typing, deleting, countryList };
 }
 
-async function countryListTimes(browser, url, runs) {
-  const { page, close } = await openShell(browser, url);
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    times.push(
-      await pressToPaint(
-        page,
-        () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
-        () => {
-          const list = document.querySelector('[data-testid="country-list"]');
-          return (
-            window.__probe.visible(list) &&
-            list.querySelectorAll('[data-testid="country-tile"]').length === 241
-          );
-        },
-      ),
-    );
-    await page.getByRole('link', { name: 'Thông tin, back' }).click();
-    await page.getByText('Danh sách quốc gia', { exact: true }).waitFor();
-  }
-  await close();
-  return times;
-}
-
-async function historyTabTimes(browser, url, runs) {
+// A shell restored with 51 entries, then the history tab pressed: the time to its 51 cards.
+async function historyTabTime(browser, url) {
   const { page, close } = await openShell(browser, url, historyDocument(51));
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    times.push(
-      await pressToPaint(
-        page,
-        () => page.getByRole('tab', { name: 'Lịch sử' }).click(),
-        () =>
-          [...document.querySelectorAll('[data-testid="subscriber-card"]')].filter((card) =>
-            window.__probe.visible(card),
-          ).length === 51,
-      ),
-    );
-    await page.getByRole('tab', { name: 'Thông tin' }).click();
-  }
+  const time = await pressToPaint(
+    page,
+    () => page.getByRole('tab', { name: 'Lịch sử' }).click(),
+    () =>
+      [...document.querySelectorAll('[data-testid="subscriber-card"]')].filter((card) =>
+        window.__probe.visible(card),
+      ).length === 51,
+  );
   await close();
-  return times;
+  return time;
 }
 
 // Every font file the app loads while its three tabs and a list page are shown.
@@ -178,9 +164,8 @@ async function fontsLoaded(browser, url) {
 module.exports = {
   Browser,
   historyDocument,
-  startUpTimes,
-  keystrokeTimes,
-  countryListTimes,
-  historyTabTimes,
+  startUpTime,
+  directorySession,
+  historyTabTime,
   fontsLoaded,
 };

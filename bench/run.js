@@ -1,21 +1,56 @@
-// `npm run bench`: builds Numora and a blank Expo app for the web, measures
-// both in Chromium with the CPU slowed down four times, and prints one table.
-// Options: --no-build reuses bench/.out; --runs N sets the repetitions.
+// `npm run bench`: builds Numora and a blank Expo app for the web, writes the limit page (the
+// directory drawn by hand in plain HTML), measures the three in Chromium with the CPU slowed
+// down four times, and prints them side by side with the ratios; then sizes the Android bundle.
+// Each round runs the targets in a new random order, so machine load falls on all of them alike.
+// Options: --no-build reuses bench/.out; --runs N sets the rounds (10); --no-android skips the
+// Android bundle.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { serveDist } = require('../tools/serve_dist');
+const androidBundle = require('./android_bundle');
 const browserFigures = require('./browser_figures');
+const { writeLimitPage } = require('./limit_page/generate');
 const persistenceFigures = require('./persistence_figures');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
-const appDist = path.join(out, 'app');
-const blankDist = path.join(out, 'blank');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
+const build = !args.includes('--no-build');
+const android = !args.includes('--no-android');
+const queries = [' ', '1', '84', 'viettel', 'Hà'];
+
+const targets = {
+  app: {
+    label: 'Numora',
+    dist: path.join(out, 'app'),
+    port: 8191,
+    url: 'http://127.0.0.1:8191/',
+    shellSelector: '[role="tab"]',
+    storedHistory: browserFigures.historyDocument(51),
+    directory: true,
+    history: true,
+  },
+  limit: {
+    label: 'limit page',
+    dist: path.join(out, 'limit'),
+    port: 8193,
+    url: 'http://127.0.0.1:8193/',
+    shellSelector: '[role="tab"]',
+    directory: true,
+  },
+  blank: {
+    label: 'blank app',
+    dist: path.join(out, 'blank'),
+    port: 8192,
+    url: 'http://127.0.0.1:8192/',
+    shellSelector: '[role="heading"]',
+  },
+};
 
 function exportWeb(projectDir, outputDir) {
   fs.rmSync(outputDir, { recursive: true, force: true });
@@ -26,12 +61,22 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
-function gzippedJsBytes(dist) {
-  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+function gzippedBytes(dir, extension) {
   return fs
     .readdirSync(dir)
-    .filter((file) => file.endsWith('.js'))
+    .filter((file) => file.endsWith(extension))
     .reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(path.join(dir, file))).length, 0);
+}
+
+const webJs = (dist) => gzippedBytes(path.join(dist, '_expo', 'static', 'js', 'web'), '.js');
+
+function shuffled(items) {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
 }
 
 function quantile(samples, q) {
@@ -42,120 +87,221 @@ function quantile(samples, q) {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
-const rows = [];
-const ms = (value) => `${value.toFixed(1)} ms`;
+/** Samples per figure and target: samples.get(figure).get(target) is a list of times. */
+class Samples extends Map {
+  add(figure, target, ...times) {
+    if (!this.has(figure)) this.set(figure, new Map());
+    const byTarget = this.get(figure);
+    byTarget.set(target, [...(byTarget.get(target) ?? []), ...times]);
+  }
+}
 
-/** A timed figure: its goal bounds the p95 (or, with `on: 'median'`, the median). */
-function timed(name, samples, goal, on = 'p95') {
-  const median = quantile(samples, 0.5);
-  const p95 = quantile(samples, 0.95);
-  const judged = on === 'p95' ? p95 : median;
+async function measureRound(browser, samples, order) {
+  for (const name of order) {
+    const target = targets[name];
+    samples.add('startUp', name, await browserFigures.startUpTime(browser, target));
+    if (target.directory) {
+      const session = await browserFigures.directorySession(browser, target.url, queries);
+      for (const [query, times] of session.typing) samples.add(`typing ${query}`, name, ...times);
+      samples.add('deleting', name, ...session.deleting);
+      samples.add('countryList', name, session.countryList);
+    }
+    if (target.history) {
+      samples.add('historyTab', name, await browserFigures.historyTabTime(browser, target.url));
+    }
+  }
+}
+
+// The table: each target's median / p95, the app's ratios to the limit page and the blank app,
+// the goal and whether it is met.
+const header = [
+  'figure',
+  'Numora',
+  'limit page',
+  'blank app',
+  'Numora / limit',
+  'Numora / blank',
+  'goal',
+  'met?',
+];
+const rows = [];
+const ms = (samples) =>
+  samples === undefined
+    ? '—'
+    : `${quantile(samples, 0.5).toFixed(1)} / ${quantile(samples, 0.95).toFixed(1)} ms`;
+const factor = (value) => `${value.toFixed(2)}×`;
+const verdict = (met) => (met ? 'yes' : 'no');
+
+/**
+ * A timed figure. `goal` names the target whose figures bound the app's (`limit` or `blank`),
+ * the bound, and whether the median alone is judged or the median and the p95.
+ */
+function timedRow(name, byTarget, goal) {
+  const app = byTarget.get('app');
+  const ratio = (other) => {
+    const reference = byTarget.get(other);
+    if (reference === undefined) return { text: '—' };
+    const median = quantile(app, 0.5) / quantile(reference, 0.5);
+    const p95 = quantile(app, 0.95) / quantile(reference, 0.95);
+    return { text: `${factor(median)} / ${factor(p95)}`, median, p95 };
+  };
+  const toLimit = ratio('limit');
+  const toBlank = ratio('blank');
+  let goalText = '—';
+  let met = '—';
+  if (goal !== undefined) {
+    const judged = goal.against === 'limit' ? toLimit : toBlank;
+    const on = goal.medianOnly ? 'median' : 'median, p95';
+    goalText = `≤ ${goal.bound}× ${targets[goal.against].label} (${on})`;
+    met = verdict(judged.median <= goal.bound && (goal.medianOnly || judged.p95 <= goal.bound));
+  }
   rows.push([
     name,
-    ms(median),
-    ms(p95),
-    goal === undefined ? '—' : `${on} ≤ ${ms(goal)}`,
-    goal === undefined ? '—' : `${(judged / goal).toFixed(2)}`,
+    ms(app),
+    ms(byTarget.get('limit')),
+    ms(byTarget.get('blank')),
+    toLimit.text,
+    toBlank.text,
+    goalText,
+    met,
   ]);
 }
 
-function counted(name, value, goal, unit = '') {
-  rows.push([name, `${value}${unit}`, '', `≤ ${goal}${unit}`, (value / goal).toFixed(2)]);
+function countedRow(name, value, goal) {
+  rows.push([name, String(value), '—', '—', '—', '—', `≤ ${goal}`, verdict(value <= goal)]);
 }
 
-function printTable() {
-  const header = ['figure', 'median', 'p95', 'goal', 'ratio to goal'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+function markdownTable(columns, lines) {
+  const widths = columns.map((h, i) => Math.max(h.length, ...lines.map((row) => row[i].length)));
   const line = (cells) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
-  const table = [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join(
-    '\n',
+  return [line(columns), line(widths.map((w) => '-'.repeat(w))), ...lines.map(line)].join('\n');
+}
+
+function machine() {
+  const cpus = os.cpus();
+  const load = os
+    .loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ');
+  return `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown'}), load ${load} at the start`;
+}
+
+function browserRows(samples) {
+  const keystrokeGoal = { against: 'limit', bound: 1.15 };
+  for (const query of queries) {
+    timedRow(`keystroke → paint, typing "${query}"`, samples.get(`typing ${query}`), keystrokeGoal);
+  }
+  timedRow('keystroke → paint, deleting back to empty', samples.get('deleting'), keystrokeGoal);
+  timedRow(
+    'press "Danh sách quốc gia" → 241 tiles painted',
+    samples.get('countryList'),
+    keystrokeGoal,
   );
-  console.log(table);
-  fs.writeFileSync(path.join(out, 'figures.md'), `${table}\n`);
+  timedRow('start-up to home shell (Numora: 51 stored entries)', samples.get('startUp'), {
+    against: 'blank',
+    bound: 1.5,
+    medianOnly: true,
+  });
+  timedRow('press "Lịch sử" → 51 cards painted', samples.get('historyTab'));
+
+  const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const appJs = webJs(targets.app.dist);
+  const blankJs = webJs(targets.blank.dist);
+  const limitPage = gzippedBytes(targets.limit.dist, '.html');
+  rows.push([
+    'web JS gzipped (limit page: the whole page)',
+    kib(appJs),
+    kib(limitPage),
+    kib(blankJs),
+    factor(appJs / limitPage),
+    factor(appJs / blankJs),
+    '≤ 2× blank app',
+    verdict(appJs <= 2 * blankJs),
+  ]);
+}
+
+async function persistenceRows() {
+  const burst = await persistenceFigures.burstOfActions(1000);
+  countedRow('1 000 actions in one turn: serialisations', burst.serialisations, 1);
+  countedRow('1 000 actions in one turn: writes', burst.writes, 1);
+  const saves = new Map([['app', await persistenceFigures.saveTimes(200)]]);
+  timedRow('one save of a 51-entry history (Node)', saves);
+}
+
+function androidSection() {
+  const bundleDir = path.join(out, 'android');
+  if (build || !fs.existsSync(bundleDir)) androidBundle.exportAndroid(root, bundleDir);
+  const { file, bytes, attributed, packages, webOnly } = androidBundle.bundleShares(
+    root,
+    bundleDir,
+  );
+  const kib = (size) => `${(size / 1024).toFixed(1)} KiB`;
+  const share = (size) => `${((size / attributed) * 100).toFixed(1)} %`;
+  const top = packages.slice(0, 15);
+  const rest = packages.slice(15).reduce((sum, entry) => sum + entry.bytes, 0);
+  const lines = [
+    ...top.map(({ name, bytes: size }) => [name, kib(size), share(size)]),
+    [`${packages.length - top.length} other packages`, kib(rest), share(rest)],
+  ];
+  return [
+    `Android bundle: ${file}, ${kib(bytes)} of Hermes bytecode.`,
+    `By the bytecode's source map, ${kib(attributed)} of instructions map to a source (shares`,
+    `below) and ${kib(bytes - attributed)} (string table, function headers) to none.`,
+    '',
+    markdownTable(['package', 'bytecode', 'share of the mapped bytecode'], lines),
+    '',
+    `Web-only modules in the Android bundle: ${webOnly.length === 0 ? 'none' : webOnly.join(', ')}.`,
+  ].join('\n');
 }
 
 async function main() {
   fs.mkdirSync(out, { recursive: true });
-  if (!args.includes('--no-build')) {
+  if (build) {
     console.log('building the web app and the blank app…');
-    exportWeb(root, appDist);
-    exportWeb(path.join(__dirname, 'blank_app'), blankDist);
+    exportWeb(root, targets.app.dist);
+    exportWeb(path.join(__dirname, 'blank_app'), targets.blank.dist);
   }
-  const appServer = await serveDist({ root: appDist, port: 8191 });
-  const blankServer = await serveDist({ root: blankDist, port: 8192 });
-  const appUrl = 'http://127.0.0.1:8191/';
-  const blankUrl = 'http://127.0.0.1:8192/';
+  writeLimitPage(root, targets.limit.dist);
+
+  const servers = await Promise.all(
+    Object.values(targets).map(({ dist, port }) => serveDist({ root: dist, port })),
+  );
   const browser = await browserFigures.Browser.launch();
+  const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
+  const conditions = [
+    `Measured ${date} UTC in Chromium ${browser.version()} with 4× CPU throttling, ${runs} rounds`,
+    `(the targets in a new random order each round), on ${machine()}.`,
+    'Each cell is median / p95.',
+  ];
+  const samples = new Samples();
+  let fonts;
   try {
-    console.log('measuring keystrokes…');
-    const queries = [' ', '1', '84', 'viettel', 'Hà'];
-    const { typing, deleting } = await browserFigures.keystrokeTimes(browser, appUrl, queries, 5);
-    for (const [query, samples] of typing)
-      timed(`keystroke → paint, typing "${query}"`, samples, 16.7);
-    timed('keystroke → paint, deleting back to empty', deleting, 16.7);
-
-    console.log('measuring start-up…');
-    const history = browserFigures.historyDocument(51);
-    const appStart = await browserFigures.startUpTimes(
-      browser,
-      appUrl,
-      '[role="tab"]',
-      runs,
-      history,
-    );
-    const blankStart = await browserFigures.startUpTimes(
-      browser,
-      blankUrl,
-      '[role="heading"]',
-      runs,
-    );
-    timed('start-up to home shell (51 stored entries)', appStart);
-    timed('start-up of the blank app', blankStart);
-    const startRatio = quantile(appStart, 0.5) / quantile(blankStart, 0.5);
-    rows.push([
-      'start-up ratio to the blank app',
-      `${startRatio.toFixed(2)}×`,
-      '',
-      '≤ 1.5×',
-      (startRatio / 1.5).toFixed(2),
-    ]);
-
-    console.log('measuring the list page and the history tab…');
-    timed(
-      'press "Danh sách quốc gia" → 241 tiles painted',
-      await browserFigures.countryListTimes(browser, appUrl, runs),
-      100,
-    );
-    timed(
-      'press "Lịch sử" → 51 cards painted',
-      await browserFigures.historyTabTimes(browser, appUrl, runs),
-    );
-
-    const appJs = gzippedJsBytes(appDist);
-    const blankJs = gzippedJsBytes(blankDist);
-    rows.push([
-      'web JS gzipped (Numora / blank)',
-      `${(appJs / 1024).toFixed(0)} KiB / ${(blankJs / 1024).toFixed(0)} KiB`,
-      '',
-      '≤ 3× blank',
-      (appJs / blankJs / 3).toFixed(2),
-    ]);
-    const fonts = await browserFigures.fontsLoaded(browser, appUrl);
-    counted(`font files loaded (${fonts.join(', ') || 'none'})`, fonts.length, 1);
+    for (let round = 1; round <= runs; round += 1) {
+      const order = shuffled(Object.keys(targets));
+      console.log(
+        `round ${round} of ${runs}: ${order.map((name) => targets[name].label).join(', ')}…`,
+      );
+      await measureRound(browser, samples, order);
+    }
+    fonts = await browserFigures.fontsLoaded(browser, targets.app.url);
+    browserRows(samples);
   } finally {
     await browser.close();
-    appServer.close();
-    blankServer.close();
+    for (const server of servers) server.close();
   }
+  countedRow(`font files loaded (${fonts.join(', ') || 'none'})`, fonts.length, 1);
 
   console.log('measuring persistence…');
-  const burst = await persistenceFigures.burstOfActions(1000);
-  counted('1 000 actions in one turn: serialisations', burst.serialisations, 1);
-  counted('1 000 actions in one turn: writes', burst.writes, 1);
-  timed('one save of a 51-entry history (Node)', await persistenceFigures.saveTimes(200));
+  await persistenceRows();
 
-  console.log('');
-  printTable();
+  const report = [...conditions, '', markdownTable(header, rows)];
+  if (android) {
+    console.log('sizing the Android bundle…');
+    report.push('', androidSection());
+  }
+  const text = `${report.join('\n')}\n`;
+  console.log(`\n${text}`);
+  fs.writeFileSync(path.join(out, 'figures.md'), text);
 }
 
 main().catch((error) => {

@@ -1,6 +1,7 @@
 // Lets the benchmarks require the app's TypeScript modules on plain Node:
-// sources are transpiled on load, and the two native modules the state layer
-// touches are replaced by small in-memory stand-ins.
+// sources are transpiled on load, the two native modules the state layer
+// touches are replaced by small in-memory stand-ins, and the UI packages the
+// theme module imports by just the parts of them it reads.
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
@@ -9,6 +10,9 @@ const ts = require('typescript');
 const stubs = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'stubs', 'async_storage.js'),
   'expo-localization': path.join(__dirname, 'stubs', 'expo_localization.js'),
+  'react-native': path.join(__dirname, 'stubs', 'react_native.js'),
+  'react-native-paper': path.join(__dirname, 'stubs', 'paper_theme.js'),
+  '@react-navigation/native': path.join(__dirname, 'stubs', 'navigation_theme.js'),
 };
 
 const resolve = Module._resolveFilename;
