@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
+import { useAfterFirstFrame } from '../widgets/after_first_frame';
 import { pageColumn } from '../widgets/page_column';
 import { PageHeader } from '../widgets/page_header';
 import { SubscriberCard } from '../widgets/subscriber_card';
@@ -26,6 +27,8 @@ function newestFirst(list: readonly Telco[]): { key: string; telco: Telco }[] {
 /** The history of successful checks, newest first. */
 export function CallLogScreen() {
   const { entityList } = useSettingsPros();
+  // The tab is hidden at start-up: its cards are built after the first frame.
+  const built = useAfterFirstFrame();
   return (
     <View style={styles.page}>
       <PageHeader title="Thông tin" />
@@ -35,9 +38,10 @@ export function CallLogScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={pageColumn}>
-          {newestFirst(entityList).map(({ key, telco }) => (
-            <SubscriberCard key={key} telco={telco} style={styles.card} />
-          ))}
+          {built &&
+            newestFirst(entityList).map(({ key, telco }) => (
+              <SubscriberCard key={key} telco={telco} style={styles.card} />
+            ))}
         </ScrollView>
       )}
     </View>
