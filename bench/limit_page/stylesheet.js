@@ -1,23 +1,11 @@
-// The limit page's stylesheet, from the app's own theme. The row tile rules are those of
-// src/widgets/row_tiles.tsx, copied as they are (keep them in step); the rest draws the app bar,
-// the section headers and the tab bar about as large as Paper and React Navigation draw them.
+// The limit page's stylesheet, from the app's own theme. The row tile rules are the app's own
+// (src/widgets/row_tile_stylesheet.ts); the rest draws the app bar, the section headers and the
+// tab bar about as large as Paper and React Navigation draw them.
+require('../ts_require');
+const { rowTileStylesheet } = require('../../src/widgets/row_tile_stylesheet.ts');
 
 function font(style) {
   return `font-size:${style.fontSize}px;line-height:${style.lineHeight}px;letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
-}
-
-function rowTileRules({ colors, fonts }, webFontFamily) {
-  return `
-.row-tile-hidden{display:none !important}
-.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto 72px}
-button.row-tile{cursor:pointer}
-button.row-tile:active{background:${colors.surfaceVariant}}
-.row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}
-.row-tile-icon{font:24px/24px app-icons;color:${colors.onSurfaceVariant}}
-.row-tile-texts{display:block;flex:1;min-width:0}
-.row-tile-title{display:block;white-space:pre-wrap;${font(fonts.bodyLarge)};color:${colors.onSurface}}
-.row-tile-subtitle{display:block;white-space:pre-wrap;${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
-`;
 }
 
 function pageRules({ colors, fonts }, webFontFamily) {
@@ -36,7 +24,6 @@ html,body{height:100%;margin:0;background:${colors.background};font-family:${web
 .section-header{margin:0;padding:20px 16px 8px;${font(fonts.titleSmall)};font-weight:bold;color:${colors.primary}}
 .divider{height:1px;background:${colors.outlineVariant}}
 .tile-image{width:40px;height:40px;border-radius:8px;object-fit:cover}
-.row-tile-trailing{display:flex;margin-left:16px}
 .tab-bar{display:flex;flex:none;height:80px;background:${colors.elevation.level2}}
 .tab{display:flex;flex:1;flex-direction:column;align-items:center;justify-content:center;gap:4px;padding:0;border:0;background:transparent;font-family:${webFontFamily};${font(fonts.labelMedium)};color:${colors.onSurface}}
 .tab-pill{display:flex;align-items:center;justify-content:center;width:64px;height:32px;border-radius:16px}
@@ -45,7 +32,7 @@ html,body{height:100%;margin:0;background:${colors.background};font-family:${web
 }
 
 function stylesheet(theme, webFontFamily) {
-  return pageRules(theme, webFontFamily) + rowTileRules(theme, webFontFamily);
+  return pageRules(theme, webFontFamily) + rowTileStylesheet;
 }
 
 module.exports = { stylesheet };

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { useAfterFirstFrame } from '../widgets/after_first_frame';
+import { useHiddenTabContent } from '../widgets/hidden_tab_content';
 import { pageColumn } from '../widgets/page_column';
 import { PageHeader } from '../widgets/page_header';
 import { SubscriberCard } from '../widgets/subscriber_card';
@@ -28,7 +28,7 @@ function newestFirst(list: readonly Telco[]): { key: string; telco: Telco }[] {
 export function CallLogScreen() {
   const { entityList } = useSettingsPros();
   // The tab is hidden at start-up: its cards are built after the first frame.
-  const built = useAfterFirstFrame();
+  const built = useHiddenTabContent();
   return (
     <View style={styles.page}>
       <PageHeader title="Thông tin" />

@@ -1,39 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import {
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  type ComponentType,
-} from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  carrierSummaries,
-  countryCallingCodes,
-  importantNumbers,
-  landlineAreaCodes,
-  mobilePrefixes,
-} from '../const/data_provider';
+import { carrierSummaries } from '../const/data_provider';
 import { useSettingsPros } from '../redux/use_settings_pros';
 import { assetImage, type AssetImagePath } from '../utils/asset_images';
 import { appTheme } from '../utils/theme';
 import { AppIcon } from '../widgets/app_icon';
 import { noResults, searchTables, type SearchResults } from './directory_search';
-import { ListTile, SectionHeader, TileIcon, TileImage, listPageStyle } from '../widgets/list_tile';
+import { DirectoryBody } from './directory_body';
+import { ListTile, SectionHeader, TileIcon, TileImage } from '../widgets/list_tile';
 import type { RootStackParamList, RootStackScreenProps } from './navigation';
 import { PageHeader } from '../widgets/page_header';
-import { pageColumn, pageColumnMaxWidth } from '../widgets/page_column';
-import {
-  CountryTile,
-  LocalTile,
-  ServiceNumberTile,
-  TelcoTile,
-  countryKey,
-} from '../widgets/row_tiles';
-import type { RowTileProps } from '../widgets/row_tile_props';
+import { pageColumnMaxWidth } from '../widgets/page_column';
 import { SearchField } from '../widgets/search_field';
 
 type SearchHeaderProps = { onSearchChanged: (text: string) => void };
@@ -113,42 +92,6 @@ const FixedContent = memo(function FixedContent() {
   );
 });
 
-type ResultGroupProps<Row extends object> = {
-  table: readonly Row[];
-  matches: readonly Row[];
-  everyRow: boolean;
-  Tile: ComponentType<RowTileProps<Row>>;
-  keyOf: (row: Row) => string;
-};
-
-/**
- * One result group. Until every row's tile has been built, only the matching tiles are;
- * afterwards every tile stays built and a search only shows and hides them, which keeps each
- * keystroke cheap however many rows it brings in or takes out. Either way the page shows the
- * matching rows alone, in table order.
- */
-function ResultGroupTiles<Row extends object>({
-  table,
-  matches,
-  everyRow,
-  Tile,
-  keyOf,
-}: ResultGroupProps<Row>) {
-  const shown = useMemo(() => new Set<Row>(matches), [matches]);
-  return (
-    <>
-      {(everyRow ? table : matches).map((row) => (
-        <Tile key={keyOf(row)} row={row} hidden={!shown.has(row)} />
-      ))}
-    </>
-  );
-}
-
-// A group whose matches did not change is not rendered again.
-const ResultGroup = memo(ResultGroupTiles) as typeof ResultGroupTiles;
-
-const codeKey = (row: { code: string }) => row.code;
-
 // Keeps the previous list of a group when its rows are the same, so that group is skipped.
 function sameRows<Row>(previous: readonly Row[], next: readonly Row[]): readonly Row[] {
   return previous.length === next.length && previous.every((row, i) => row === next[i])
@@ -170,15 +113,6 @@ export function ContactInfoScreen() {
   // Subscribed so that every store change rebuilds the tab; the view reads nothing from it.
   useSettingsPros();
   const [results, setResults] = useState<SearchResults>(noResults);
-  const [everyRow, setEveryRow] = useState(false);
-
-  // Builds the hidden tiles after the tab's first frame, in the background, so start-up does
-  // not wait for them and typing interrupts the work.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setEveryRow(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   const _onSearchText = useCallback(
     (query: string) => setResults((previous) => keepUnchanged(previous, searchTables(query))),
     [],
@@ -196,43 +130,9 @@ export function ContactInfoScreen() {
   return (
     <View style={styles.page}>
       <SearchHeader onSearchChanged={onSearchChanged} />
-      <ScrollView
-        style={listPageStyle}
-        contentContainerStyle={pageColumn}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        testID="directory-body"
-      >
-        <ResultGroup
-          table={countryCallingCodes}
-          matches={results.countryList}
-          everyRow={everyRow}
-          Tile={CountryTile}
-          keyOf={countryKey}
-        />
-        <ResultGroup
-          table={landlineAreaCodes}
-          matches={results.localList}
-          everyRow={everyRow}
-          Tile={LocalTile}
-          keyOf={codeKey}
-        />
-        <ResultGroup
-          table={importantNumbers}
-          matches={results.phoneBookList}
-          everyRow={everyRow}
-          Tile={ServiceNumberTile}
-          keyOf={codeKey}
-        />
-        <ResultGroup
-          table={mobilePrefixes}
-          matches={results.telcoList}
-          everyRow={everyRow}
-          Tile={TelcoTile}
-          keyOf={codeKey}
-        />
+      <DirectoryBody results={results}>
         <FixedContent />
-      </ScrollView>
+      </DirectoryBody>
     </View>
   );
 }

@@ -1,23 +1,20 @@
-import { ScrollView } from 'react-native';
+import { memo } from 'react';
 
 import { countryCallingCodes } from '../const/data_provider';
-import { listPageStyle } from '../widgets/list_tile';
-import { pageColumn } from '../widgets/page_column';
+import { PageScroller } from '../widgets/page_scroller';
 import { CountryTile, countryKey } from '../widgets/row_tiles';
+
+// Rendered once: the stack renders the page again when it is shown, and the tiles never change.
+const CountryTiles = memo(function CountryTiles() {
+  return countryCallingCodes.map((row) => <CountryTile key={countryKey(row)} row={row} />);
+});
 
 /** Every country calling code, in table order. */
 export function CountryScreen() {
   return (
     // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
-    <ScrollView
-      style={listPageStyle}
-      contentContainerStyle={pageColumn}
-      focusable
-      testID="country-list"
-    >
-      {countryCallingCodes.map((row) => (
-        <CountryTile key={countryKey(row)} row={row} />
-      ))}
-    </ScrollView>
+    <PageScroller focusable testID="country-list">
+      <CountryTiles />
+    </PageScroller>
   );
 }

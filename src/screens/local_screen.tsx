@@ -1,18 +1,20 @@
-import { ScrollView } from 'react-native';
+import { memo } from 'react';
 
 import { landlineAreaCodes } from '../const/data_provider';
-import { listPageStyle } from '../widgets/list_tile';
-import { pageColumn } from '../widgets/page_column';
+import { PageScroller } from '../widgets/page_scroller';
 import { LocalTile } from '../widgets/row_tiles';
+
+// Rendered once: the stack renders the page again when it is shown, and the tiles never change.
+const LocalTiles = memo(function LocalTiles() {
+  return landlineAreaCodes.map((row) => <LocalTile key={row.code} row={row} />);
+});
 
 /** Every landline area code, in table order. */
 export function LocalScreen() {
   return (
     // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
-    <ScrollView style={listPageStyle} contentContainerStyle={pageColumn} focusable>
-      {landlineAreaCodes.map((row) => (
-        <LocalTile key={row.code} row={row} />
-      ))}
-    </ScrollView>
+    <PageScroller focusable>
+      <LocalTiles />
+    </PageScroller>
   );
 }

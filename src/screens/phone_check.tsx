@@ -9,7 +9,7 @@ import {
 } from '../const/data_provider';
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { useAfterFirstFrame } from '../widgets/after_first_frame';
+import { useHiddenTabContent } from '../widgets/hidden_tab_content';
 import { BannerBox } from '../widgets/banner_box';
 import { PageHeader } from '../widgets/page_header';
 import { canPickContact, pickContactNumber } from './pick_contact_number';
@@ -70,7 +70,7 @@ export function PhoneCheckScreen() {
   const mounted = useRef(false);
   // The tab is hidden at start-up: its form is built after the first frame, while the banner
   // starts loading at once.
-  const built = useAfterFirstFrame();
+  const built = useHiddenTabContent();
 
   useEffect(() => {
     mounted.current = true;

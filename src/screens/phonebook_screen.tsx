@@ -1,17 +1,19 @@
-import { ScrollView } from 'react-native';
+import { memo } from 'react';
 
 import { importantNumbers } from '../const/data_provider';
-import { listPageStyle } from '../widgets/list_tile';
-import { pageColumn } from '../widgets/page_column';
+import { PageScroller } from '../widgets/page_scroller';
 import { PhoneBookTile } from '../widgets/row_tiles';
+
+// Rendered once: the stack renders the page again when it is shown, and the tiles never change.
+const PhoneBookTiles = memo(function PhoneBookTiles() {
+  return importantNumbers.map((row) => <PhoneBookTile key={row.code} row={row} />);
+});
 
 /** The important service numbers, each with its own call button. */
 export function PhoneBookScreen() {
   return (
-    <ScrollView style={listPageStyle} contentContainerStyle={pageColumn}>
-      {importantNumbers.map((row) => (
-        <PhoneBookTile key={row.code} row={row} />
-      ))}
-    </ScrollView>
+    <PageScroller>
+      <PhoneBookTiles />
+    </PageScroller>
   );
 }
