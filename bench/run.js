@@ -52,11 +52,22 @@ const targets = {
   },
 };
 
+const buildEnv = { ...process.env, CI: '1', EXPO_PUBLIC_PORTABILITY_SERVICE_HOST: '127.0.0.1' };
+
+// The app is measured as users get it: the deployable build, service worker included.
+function buildApp(outputDir) {
+  execFileSync('node', [path.join(root, 'tools/build_web.js'), '--output-dir', outputDir], {
+    cwd: root,
+    env: buildEnv,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
 function exportWeb(projectDir, outputDir) {
   fs.rmSync(outputDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_PORTABILITY_SERVICE_HOST: '127.0.0.1' },
+    env: buildEnv,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -258,7 +269,7 @@ async function main() {
   fs.mkdirSync(out, { recursive: true });
   if (build) {
     console.log('building the web app and the blank app…');
-    exportWeb(root, targets.app.dist);
+    buildApp(targets.app.dist);
     exportWeb(path.join(__dirname, 'blank_app'), targets.blank.dist);
   }
   writeLimitPage(root, targets.limit.dist);
