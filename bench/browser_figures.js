@@ -75,6 +75,11 @@ async function openShell(browser, url, storedHistory) {
   const opened = await browser.page({ storedHistory });
   await opened.page.goto(url);
   await opened.page.getByRole('tab', { name: 'Thông tin' }).waitFor();
+  // A person takes a moment before the first tap; what a page builds just after its first frame
+  // belongs to start-up, not to the first interaction.
+  await opened.page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
   return opened;
 }
 
