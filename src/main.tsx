@@ -2,23 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from './redux/app_store';
 import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
-import { PaperIcon } from './widgets/app_icon';
 import { CountryScreen } from './screens/country_screen';
 import { MyHomePage } from './screens/home_page';
 import { linking } from './screens/linking';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
 import { listPageOptions } from './widgets/page_header';
+import { PaperRoot } from './widgets/paper_root';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './utils/ads';
 import { registerNativeChannel } from './utils/native_channel';
-import { appTheme, navigationTheme } from './utils/theme';
+import { navigationTheme } from './utils/theme';
 
 // The launch screen stays until the store has been restored.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -38,36 +37,31 @@ export function main(): Promise<AppStore> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const paperSettings = { icon: PaperIcon };
 const documentTitle = { formatter: () => 'Numora' };
 const homeOptions = { headerShown: false };
 const localOptions = listPageOptions('Mã vùng tỉnh thành');
 const countryOptions = listPageOptions('Mã vùng quốc gia');
 const phoneBookOptions = listPageOptions('Yellow page');
 
+// Built once: the frame below re-renders on every store announcement, and handing React the same
+// element each time lets it skip the navigator and everything under it.
+const navigator = (
+  <NavigationContainer documentTitle={documentTitle} linking={linking} theme={navigationTheme}>
+    <Stack.Navigator>
+      <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
+      <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
+      <Stack.Screen name="CountryScreen" component={CountryScreen} options={countryOptions} />
+      <Stack.Screen name="PhoneBookScreen" component={PhoneBookScreen} options={phoneBookOptions} />
+    </Stack.Navigator>
+  </NavigationContainer>
+);
+
 /** Rebuilds the frame on every store announcement; its configuration never changes. */
 function AppFrame() {
   useStoreVersion(useAppStore());
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <NavigationContainer
-          documentTitle={documentTitle}
-          linking={linking}
-          theme={navigationTheme}
-        >
-          <Stack.Navigator>
-            <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
-            <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
-            <Stack.Screen name="CountryScreen" component={CountryScreen} options={countryOptions} />
-            <Stack.Screen
-              name="PhoneBookScreen"
-              component={PhoneBookScreen}
-              options={phoneBookOptions}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
+      <PaperRoot>{navigator}</PaperRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,14 +1,15 @@
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { appTheme } from '../utils/theme';
-import { AppIcon, type AppIconName } from '../widgets/app_icon';
+import { BottomBar } from '../widgets/bottom_bar';
+import type { BottomBarTab } from '../widgets/bottom_bar_props';
+import { PaperScope } from '../widgets/paper_scope';
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
 import { PhoneCheckScreen } from './phone_check';
 
-type Tab = { key: string; title: string; icon: AppIconName; screen: ReactElement };
+type Tab = BottomBarTab & { screen: ReactElement };
 
 // Built once and shared by every render of the shell: the same elements each time, so a tab
 // switch repaints the tabs without rendering them again.
@@ -19,8 +20,26 @@ const _widgetOptions: readonly Tab[] = [
     icon: 'card-account-details',
     screen: <ContactInfoScreen />,
   },
-  { key: 'phone_check', title: 'Tra cứu', icon: 'magnify', screen: <PhoneCheckScreen /> },
-  { key: 'call_logs', title: 'Lịch sử', icon: 'history', screen: <CallLogScreen /> },
+  {
+    key: 'phone_check',
+    title: 'Tra cứu',
+    icon: 'magnify',
+    screen: (
+      <PaperScope>
+        <PhoneCheckScreen />
+      </PaperScope>
+    ),
+  },
+  {
+    key: 'call_logs',
+    title: 'Lịch sử',
+    icon: 'history',
+    screen: (
+      <PaperScope>
+        <CallLogScreen />
+      </PaperScope>
+    ),
+  },
 ];
 
 /**
@@ -29,13 +48,6 @@ const _widgetOptions: readonly Tab[] = [
  */
 export function MyHomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
-  const navigationState = useMemo(
-    () => ({
-      index: _selectedIndex,
-      routes: _widgetOptions.map(({ key, title }) => ({ key, title })),
-    }),
-    [_selectedIndex],
-  );
   const _onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
 
   return (
@@ -51,30 +63,10 @@ export function MyHomePage() {
           </View>
         ))}
       </View>
-      <BottomNavigation.Bar
-        navigationState={navigationState}
-        shifting={false}
-        labeled
-        // The bar spans the window; on a wide one its tabs stay together in the middle.
-        compact
-        onTabPress={({ route }) =>
-          _onItemTapped(_widgetOptions.findIndex((tab) => tab.key === route.key))
-        }
-        renderTouchable={({ key, ...props }) => (
-          // react-native-web reads selection from aria-selected, not accessibilityState.
-          <TouchableRipple
-            key={key}
-            {...props}
-            aria-selected={props.accessibilityState?.selected}
-          />
-        )}
-        renderIcon={({ route, color }) => (
-          <AppIcon
-            name={_widgetOptions.find((tab) => tab.key === route.key)?.icon ?? 'magnify'}
-            size={24}
-            color={color}
-          />
-        )}
+      <BottomBar
+        tabs={_widgetOptions}
+        selectedIndex={_selectedIndex}
+        onItemTapped={_onItemTapped}
       />
     </View>
   );

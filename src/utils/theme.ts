@@ -1,5 +1,9 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import { Platform } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+
+/** The font stack react-native-web gives Paper's texts, for the few elements drawn as plain HTML. */
+export const webFontFamily = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
 
 /**
  * Material 3's light scheme grown from the app's blue, seed #1565C0 (HCT hue 262.6, chroma 56),
@@ -9,7 +13,6 @@ import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
  * bars keep the app's own blue. Error is Material's baseline, which no seed changes.
  */
 const colors: MD3Theme['colors'] = {
-  ...MD3LightTheme.colors,
   primary: '#1565C0', // the seed
   onPrimary: '#FFFFFF', // primary 100
   primaryContainer: '#D5E3FF', // primary 90
@@ -33,6 +36,10 @@ const colors: MD3Theme['colors'] = {
   outlineVariant: '#C4C6CF', // neutral variant 80
   inverseSurface: '#2F3033', // neutral 20
   inverseOnSurface: '#F1F0F4', // neutral 95
+  error: 'rgba(179, 38, 30, 1)', // error 40
+  onError: 'rgba(255, 255, 255, 1)', // error 100
+  errorContainer: 'rgba(249, 222, 220, 1)', // error 90
+  onErrorContainer: 'rgba(65, 14, 11, 1)', // error 10
   shadow: '#000000', // neutral 0
   scrim: '#000000', // neutral 0
   surfaceDisabled: 'rgba(27, 27, 29, 0.12)', // on-surface at 12 %
@@ -50,7 +57,51 @@ const colors: MD3Theme['colors'] = {
   },
 };
 
-export const appTheme: MD3Theme = { ...MD3LightTheme, colors };
+// Material 3's type scale as Paper sets it: a plain and a medium face, each the platform's own.
+const regular = {
+  fontFamily: Platform.select({ web: webFontFamily, ios: 'System', default: 'sans-serif' }),
+  letterSpacing: 0,
+  fontWeight: '400',
+} as const;
+const medium = {
+  fontFamily: Platform.select({ web: webFontFamily, ios: 'System', default: 'sans-serif-medium' }),
+  letterSpacing: 0.15,
+  fontWeight: '500',
+} as const;
+const body = { ...medium, fontFamily: regular.fontFamily, fontWeight: regular.fontWeight };
+
+const fonts: MD3Theme['fonts'] = {
+  displayLarge: { ...regular, lineHeight: 64, fontSize: 57 },
+  displayMedium: { ...regular, lineHeight: 52, fontSize: 45 },
+  displaySmall: { ...regular, lineHeight: 44, fontSize: 36 },
+  headlineLarge: { ...regular, lineHeight: 40, fontSize: 32 },
+  headlineMedium: { ...regular, lineHeight: 36, fontSize: 28 },
+  headlineSmall: { ...regular, lineHeight: 32, fontSize: 24 },
+  titleLarge: { ...regular, lineHeight: 28, fontSize: 22 },
+  titleMedium: { ...medium, lineHeight: 24, fontSize: 16 },
+  titleSmall: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14 },
+  labelLarge: { ...medium, letterSpacing: 0.1, lineHeight: 20, fontSize: 14 },
+  labelMedium: { ...medium, letterSpacing: 0.5, lineHeight: 16, fontSize: 12 },
+  labelSmall: { ...medium, letterSpacing: 0.5, lineHeight: 16, fontSize: 11 },
+  bodyLarge: { ...body, lineHeight: 24, fontSize: 16 },
+  bodyMedium: { ...body, letterSpacing: 0.25, lineHeight: 20, fontSize: 14 },
+  bodySmall: { ...body, letterSpacing: 0.4, lineHeight: 16, fontSize: 12 },
+  default: regular,
+};
+
+/**
+ * Paper's Material 3 light theme with the app's colours, written out rather than spread from
+ * Paper's own so that reading a colour does not load Paper.
+ */
+export const appTheme: MD3Theme = {
+  dark: false,
+  roundness: 4,
+  version: 3,
+  isV3: true,
+  animation: { scale: 1 },
+  colors,
+  fonts,
+};
 
 /** The navigation stack's colours from the same scheme, so a pushed page shares the background. */
 export const navigationTheme: Theme = {
@@ -64,6 +115,3 @@ export const navigationTheme: Theme = {
     notification: colors.error,
   },
 };
-
-/** The font stack react-native-web gives Paper's texts, for the few elements drawn as plain HTML. */
-export const webFontFamily = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif';
