@@ -1,10 +1,10 @@
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 
 import type { AppIconName } from './app_icon';
 import { appIconGlyphs } from './app_icon_glyphs';
 import { dialNumber } from '../screens/dial_number';
 import { callLabel, type RowTileSet } from './row_tile_props';
-import './row_tile_stylesheet';
+import { ListTile } from './list_tile_view';
 
 export { countryKey } from './row_tile_props';
 
@@ -28,45 +28,39 @@ function Icon({ name }: { name: keyof typeof glyphs }) {
   );
 }
 
-type TileBodyProps = { leading: ReactNode; title: string; subtitle: string };
-
-function tileClass(hidden: boolean | undefined): string {
-  return hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
-}
-
-function TileBody({ leading, title, subtitle }: TileBodyProps) {
-  return (
-    <>
-      <span className="row-tile-leading">{leading}</span>
-      <span className="row-tile-texts">
-        <span className="row-tile-title">{title}</span>
-        <span className="row-tile-subtitle">{subtitle}</span>
-      </span>
-    </>
-  );
-}
-
 export const CountryTile: RowTileSet['CountryTile'] = memo(function CountryTile({ row, hidden }) {
   return (
-    <div className={tileClass(hidden)} data-testid="country-tile">
-      <TileBody leading={<Icon name="flag" />} title={row.country} subtitle={row.code} />
-    </div>
+    <ListTile
+      testID="country-tile"
+      hidden={hidden}
+      leading={<Icon name="flag" />}
+      title={row.country}
+      subtitle={row.code}
+    />
   );
 });
 
 export const LocalTile: RowTileSet['LocalTile'] = memo(function LocalTile({ row, hidden }) {
   return (
-    <div className={tileClass(hidden)} data-testid="local-tile">
-      <TileBody leading={<Icon name="city" />} title={row.area} subtitle={row.code} />
-    </div>
+    <ListTile
+      testID="local-tile"
+      hidden={hidden}
+      leading={<Icon name="city" />}
+      title={row.area}
+      subtitle={row.code}
+    />
   );
 });
 
 export const TelcoTile: RowTileSet['TelcoTile'] = memo(function TelcoTile({ row, hidden }) {
   return (
-    <div className={tileClass(hidden)} data-testid="telco-tile">
-      <TileBody leading={<Icon name="flag" />} title={row.area} subtitle={row.code} />
-    </div>
+    <ListTile
+      testID="telco-tile"
+      hidden={hidden}
+      leading={<Icon name="flag" />}
+      title={row.area}
+      subtitle={row.code}
+    />
   );
 });
 
@@ -75,15 +69,15 @@ export const ServiceNumberTile: RowTileSet['ServiceNumberTile'] = memo(function 
   hidden,
 }) {
   return (
-    <button
-      type="button"
-      className={tileClass(hidden)}
-      data-testid="service-number-tile"
-      aria-label={callLabel(row)}
-      onClick={() => void dialNumber(row)}
-    >
-      <TileBody leading={<Icon name="phone" />} title={row.area} subtitle={row.code} />
-    </button>
+    <ListTile
+      testID="service-number-tile"
+      hidden={hidden}
+      leading={<Icon name="phone" />}
+      title={row.area}
+      subtitle={row.code}
+      onPress={() => void dialNumber(row)}
+      accessibilityLabel={callLabel(row)}
+    />
   );
 });
 
@@ -92,21 +86,21 @@ export const PhoneBookTile: RowTileSet['PhoneBookTile'] = memo(function PhoneBoo
   hidden,
 }) {
   return (
-    <div className={tileClass(hidden)} data-testid="phonebook-tile">
-      <TileBody
-        leading={
-          <button
-            type="button"
-            className="row-tile-call"
-            aria-label={callLabel(row)}
-            onClick={() => void dialNumber(row)}
-          >
-            <Icon name="phone" />
-          </button>
-        }
-        title={row.area}
-        subtitle={row.code}
-      />
-    </div>
+    <ListTile
+      testID="phonebook-tile"
+      hidden={hidden}
+      leading={
+        <button
+          type="button"
+          className="row-tile-call"
+          aria-label={callLabel(row)}
+          onClick={() => void dialNumber(row)}
+        >
+          <Icon name="phone" />
+        </button>
+      }
+      title={row.area}
+      subtitle={row.code}
+    />
   );
 });
