@@ -3,7 +3,6 @@ import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { useHiddenTabContent } from '../widgets/hidden_tab_content';
 import { pageColumn } from '../widgets/page_column';
 import { PageHeader } from '../widgets/page_header';
 import { SubscriberCard } from '../widgets/subscriber_card';
@@ -27,8 +26,6 @@ function newestFirst(list: readonly Telco[]): { key: string; telco: Telco }[] {
 /** The history of successful checks, newest first. */
 export function CallLogScreen() {
   const { entityList } = useSettingsPros();
-  // The tab is hidden at start-up: its cards are built after the first frame.
-  const built = useHiddenTabContent();
   return (
     <View style={styles.page}>
       <PageHeader title="Thông tin" />
@@ -38,10 +35,9 @@ export function CallLogScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={pageColumn}>
-          {built &&
-            newestFirst(entityList).map(({ key, telco }) => (
-              <SubscriberCard key={key} telco={telco} style={styles.card} />
-            ))}
+          {newestFirst(entityList).map(({ key, telco }) => (
+            <SubscriberCard key={key} telco={telco} style={styles.card} />
+          ))}
         </ScrollView>
       )}
     </View>

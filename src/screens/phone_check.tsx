@@ -9,7 +9,6 @@ import {
 } from '../const/data_provider';
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/use_settings_pros';
-import { useHiddenTabContent } from '../widgets/hidden_tab_content';
 import { BannerBox } from '../widgets/banner_box';
 import { PageHeader } from '../widgets/page_header';
 import { canPickContact, pickContactNumber } from './pick_contact_number';
@@ -68,9 +67,6 @@ export function PhoneCheckScreen() {
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
   const mounted = useRef(false);
-  // The tab is hidden at start-up: its form is built after the first frame, while the banner
-  // starts loading at once.
-  const built = useHiddenTabContent();
 
   useEffect(() => {
     mounted.current = true;
@@ -115,57 +111,53 @@ export function PhoneCheckScreen() {
     <View style={styles.page}>
       <PageHeader title="Thông tin" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {built && (
-          <>
-            <TextInput
-              mode="outlined"
-              style={styles.field}
-              label="Nhập số thuê bao cần kiểm tra"
-              accessibilityLabel="Nhập số thuê bao cần kiểm tra"
-              value={numberController}
-              onChangeText={_onChangeNumber}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              error={errorMessage !== null}
-              // Keyed, so that each swap mounts a fresh icon: one reused would turn its button element
-              // into a plain one, and react-native-web keeps the dropped element and its listeners.
-              right={
-                isChecking ? (
-                  <TextInput.Icon
-                    key="progress"
-                    icon={renderProgress}
-                    disabled
-                    accessibilityRole="none"
-                  />
-                ) : canPickContact ? (
-                  <TextInput.Icon
-                    key="contact"
-                    icon="card-account-phone"
-                    onPress={_onPickContact}
-                    forceTextInputFocus={false}
-                    accessibilityLabel="Chọn từ danh bạ"
-                  />
-                ) : undefined
-              }
-            />
-            <HelperText type="error" visible={errorMessage !== null} style={styles.message}>
-              {errorMessage ?? ''}
-            </HelperText>
-            <Button
-              mode="elevated"
-              buttonColor={primary}
-              textColor={onPrimary}
-              icon="magnify"
-              onPress={_onCheck}
-              disabled={isChecking}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-              accessibilityLabel="Tra cứu"
-            >
-              Tra cứu
-            </Button>
-          </>
-        )}
+        <TextInput
+          mode="outlined"
+          style={styles.field}
+          label="Nhập số thuê bao cần kiểm tra"
+          accessibilityLabel="Nhập số thuê bao cần kiểm tra"
+          value={numberController}
+          onChangeText={_onChangeNumber}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          error={errorMessage !== null}
+          // Keyed, so that each swap mounts a fresh icon: one reused would turn its button element
+          // into a plain one, and react-native-web keeps the dropped element and its listeners.
+          right={
+            isChecking ? (
+              <TextInput.Icon
+                key="progress"
+                icon={renderProgress}
+                disabled
+                accessibilityRole="none"
+              />
+            ) : canPickContact ? (
+              <TextInput.Icon
+                key="contact"
+                icon="card-account-phone"
+                onPress={_onPickContact}
+                forceTextInputFocus={false}
+                accessibilityLabel="Chọn từ danh bạ"
+              />
+            ) : undefined
+          }
+        />
+        <HelperText type="error" visible={errorMessage !== null} style={styles.message}>
+          {errorMessage ?? ''}
+        </HelperText>
+        <Button
+          mode="elevated"
+          buttonColor={primary}
+          textColor={onPrimary}
+          icon="magnify"
+          onPress={_onCheck}
+          disabled={isChecking}
+          style={styles.button}
+          contentStyle={styles.buttonContent}
+          accessibilityLabel="Tra cứu"
+        >
+          Tra cứu
+        </Button>
         {resultTelco !== null && <SubscriberCard telco={resultTelco} style={styles.card} />}
         <BannerBox style={styles.banner} />
       </ScrollView>
