@@ -10,7 +10,7 @@ import { AppIcon } from '../widgets/app_icon';
 import { noResults, searchTables, type SearchResults } from './directory_search';
 import { DirectoryBody } from './directory_body';
 import { ListTile, SectionHeader, TileIcon, TileImage } from '../widgets/list_tile';
-import type { RootStackParamList, RootStackScreenProps } from './navigation';
+import type { ListPage, RootStackScreenProps } from './navigation';
 import { PageHeader } from '../widgets/page_header';
 import { pageColumnMaxWidth } from '../widgets/page_column';
 import { SearchField } from '../widgets/search_field';
@@ -30,8 +30,6 @@ const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeade
     </PageHeader>
   );
 });
-
-type ListPage = Exclude<keyof RootStackParamList, 'Home'>;
 
 type NavigationTileProps = {
   image: AssetImagePath;
