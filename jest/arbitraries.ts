@@ -119,3 +119,50 @@ export function writeJson(value: unknown, space?: string | number): string {
   });
   return text;
 }
+
+// One token of a JSON text: a string, a number, a literal or a punctuation mark.
+const jsonToken =
+  /\s*(?:("(?:[^"\\]|\\.)*")|(-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?)|(true|false|null)|([[\]{}:,]))/y;
+
+/**
+ * The value of a JSON text that JSON.parse accepts, each number kept as the Lexeme it is written
+ * as: a test judges the text that was stored, not the value it was written from (NaN and
+ * Infinity are written as null, -0 as 0, 3.0 as 3).
+ */
+export function readJsonKeepingNumbers(text: string): unknown {
+  JSON.parse(text);
+  jsonToken.lastIndex = 0;
+  const next = (): RegExpExecArray => {
+    const token = jsonToken.exec(text);
+    if (token === null) throw new SyntaxError(`no JSON token at ${jsonToken.lastIndex}`);
+    return token;
+  };
+  const value = (token: RegExpExecArray): unknown => {
+    const [, string, number, literal, mark] = token;
+    if (string !== undefined) return JSON.parse(string) as string;
+    if (number !== undefined) return new Lexeme(number);
+    if (literal !== undefined) return JSON.parse(literal) as boolean | null;
+    if (mark === '[') {
+      const array: unknown[] = [];
+      for (let item = next(); item[4] !== ']'; item = next()) {
+        if (item[4] !== ',') array.push(value(item));
+      }
+      return array;
+    }
+    const object: Record<string, unknown> = {};
+    for (let item = next(); item[4] !== '}'; item = next()) {
+      if (item[4] === ',') continue;
+      const name = JSON.parse(item[0].trim()) as string;
+      next();
+      // As JSON.parse does: "__proto__" is an own member, and a repeated name keeps its last value.
+      Object.defineProperty(object, name, {
+        value: value(next()),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return object;
+  };
+  return value(next());
+}

@@ -4,10 +4,12 @@ import {
   anyText,
   jsonValueArb,
   Lexeme,
+  readJsonKeepingNumbers,
   settingStateArb,
   telcoArb,
   writeJson,
 } from '../../jest/arbitraries';
+import { propertyRuns } from '../../jest/property_settings';
 import { setTestLocale } from '../../jest/expo_localization_stub';
 import { MemoryStorage, settle } from '../../jest/memory_storage';
 import { Telco } from '../entity/telco';
@@ -52,8 +54,7 @@ const listOrReject = (value: unknown): readonly unknown[] =>
 // A 64-bit integer written without fraction or exponent. Doubles cannot hold 2^63 - 1, which
 // reads as 2^63, so the range is checked on the double the digits stand for; "-0" is 0.
 function integerOrReject(value: unknown): number {
-  const text =
-    value instanceof Lexeme ? value.text : typeof value === 'number' ? JSON.stringify(value) : '';
+  const text = value instanceof Lexeme ? value.text : '';
   if (!/^-?(0|[1-9][0-9]*)$/.test(text)) return reject();
   const number = Number(text);
   return Math.abs(number) <= 2 ** 63 ? number + 0 : reject();
@@ -112,12 +113,12 @@ function readDocument(document: unknown, language: string): Reading {
   }
 }
 
-// The raw texts are never documents holding an allowState (cut documents do not parse at all), so
-// reading their numbers through JSON.parse loses nothing that the rules look at.
+// The reading rules are applied to the text that is stored, as the app gets it: a generated value
+// need not survive being written (NaN and Infinity are written as null, -0 as 0).
 function readText(text: string, language: string): Reading {
   let document: unknown;
   try {
-    document = JSON.parse(text);
+    document = readJsonKeepingNumbers(text);
   } catch {
     return { loaded: false };
   }
@@ -293,7 +294,8 @@ const badAllowStateDocumentArb: fc.Arbitrary<unknown> = fc
         });
   });
 
-type Stored = { text: string | undefined; reading: (language: string) => Reading };
+/** What the preferences hold under the key: a text, or nothing at all. */
+type Stored = { text: string | undefined };
 
 const spaceArb = fc.constantFrom<string | number | undefined>(
   undefined,
@@ -304,10 +306,9 @@ const spaceArb = fc.constantFrom<string | number | undefined>(
 );
 
 const fromDocument = (documentArb: fc.Arbitrary<unknown>): fc.Arbitrary<Stored> =>
-  fc.tuple(documentArb, spaceArb).map(([document, space]) => ({
-    text: writeJson(document, space),
-    reading: (language) => readDocument(document, language),
-  }));
+  fc
+    .tuple(documentArb, spaceArb)
+    .map(([document, space]) => ({ text: writeJson(document, space) }));
 
 const rawTextArb: fc.Arbitrary<string> = fc.oneof(
   anyText(20),
@@ -331,32 +332,32 @@ const storedArb: fc.Arbitrary<Stored> = fc.oneof(
     ),
     weight: 1,
   },
-  {
-    arbitrary: rawTextArb.map((text): Stored => ({
-      text,
-      reading: (language) => readText(text, language),
-    })),
-    weight: 1,
-  },
-  {
-    arbitrary: fc.constant<Stored>({
-      text: undefined,
-      reading: (language) => ({ loaded: true, state: initialDocument(language) }),
-    }),
-    weight: 1,
-  },
+  { arbitrary: rawTextArb.map((text): Stored => ({ text })), weight: 1 },
+  { arbitrary: fc.constant<Stored>({ text: undefined }), weight: 1 },
 );
 
 const localeArb = fc.constantFrom('vi-VN', 'vi', 'en-US', 'fr-FR', 'v', '');
 
 const silent = () => undefined;
 
+// Documents whose generated value is not what their text says: each must be judged by its text.
+const valuesChangedByWriting = [
+  Number.NaN,
+  -Infinity,
+  { settings: Number.NaN, scanedList: { entityList: [Infinity] } },
+  { settings: { language: 'vi', allowState: -0, checkWhenCall: true } },
+  { scanedList: { entityList: [null, undefined] } },
+].map((document) => writeJson(document));
+
 test('a stored entry gives its state exactly when every reading rule holds, and nothing is written before the first action', async () => {
   await fc.assert(
-    fc.asyncProperty(storedArb, localeArb, async ({ text, reading }, locale) => {
+    fc.asyncProperty(storedArb, localeArb, async ({ text }, locale) => {
       setTestLocale(locale);
       const language = locale.startsWith('vi') ? 'vi' : 'en';
-      const read = reading(language);
+      const read: Reading =
+        text === undefined
+          ? { loaded: true, state: initialDocument(language) }
+          : readText(text, language);
       const expected = read.loaded ? read.state : initialDocument(language);
 
       const storage =
@@ -378,7 +379,10 @@ test('a stored entry gives its state exactly when every reading rule holds, and 
       await settle();
       expect(storage.writes).toEqual([JSON.stringify(expected)]);
     }),
-    { numRuns: 300 },
+    {
+      ...propertyRuns(300),
+      examples: valuesChangedByWriting.map((text): [Stored, 'vi-VN'] => [{ text }, 'vi-VN']),
+    },
   );
 });
 
@@ -413,6 +417,6 @@ test('each turn of actions is saved once, as the state after its last action, an
         expect(restored.getState().toJson()).toStrictEqual(store.getState().toJson());
       },
     ),
-    { numRuns: 60 },
+    propertyRuns(60),
   );
 });
