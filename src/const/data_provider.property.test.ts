@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../../jest/property_settings';
 import { anyText } from '../../jest/arbitraries';
 import {
   checkLocalPhoneNumber,
@@ -87,7 +88,7 @@ describe('on any text', () => {
         normalizeSubscriberNumber(text);
         checkLocalPhoneNumber(text);
       }),
-      { numRuns: 500 },
+      propertyRuns(500),
     );
   });
 
@@ -97,7 +98,7 @@ describe('on any text', () => {
         const expected = [...text].filter((character) => /^[0-9]$/.test(character)).join('');
         expect(stripNonDigits(text)).toBe(expected);
       }),
-      { numRuns: 500 },
+      propertyRuns(500),
     );
   });
 
@@ -109,7 +110,7 @@ describe('on any text', () => {
         expect(Object.keys(result)).toEqual(['type', 'data']);
         expect(checkLocalPhoneNumber(text)).not.toBe(result);
       }),
-      { numRuns: 500 },
+      propertyRuns(500),
     );
   });
 
@@ -121,7 +122,7 @@ describe('on any text', () => {
       fc.property(digitsAndNoisyArb, ([digits, noisy]) => {
         expect(checkLocalPhoneNumber(noisy)).toStrictEqual(checkLocalPhoneNumber(digits));
       }),
-      { numRuns: 300 },
+      propertyRuns(300),
     );
   });
 });
@@ -147,7 +148,7 @@ describe('normalizeSubscriberNumber', () => {
           expect(result).toBe(text);
         }
       }),
-      { numRuns: 500 },
+      propertyRuns(500),
     );
   });
 
@@ -157,7 +158,7 @@ describe('normalizeSubscriberNumber', () => {
         const once = normalizeSubscriberNumber(text);
         expect(normalizeSubscriberNumber(once)).toBe(once);
       }),
-      { numRuns: 300 },
+      propertyRuns(300),
     );
   });
 
@@ -171,7 +172,7 @@ describe('normalizeSubscriberNumber', () => {
         expect(normalised).toBe(national);
         expect(checkLocalPhoneNumber(normalised).type).toBe('mobile');
       }),
-      { numRuns: 200 },
+      propertyRuns(200),
     );
   });
 });

@@ -8,6 +8,7 @@ import {
   storedIntegerArb,
   telcoArb,
 } from '../../jest/arbitraries';
+import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import { appReducer } from './app_reducer';
@@ -101,7 +102,7 @@ describe('the history under random actions', () => {
           }
         },
       ),
-      { numRuns: 200 },
+      propertyRuns(200),
     );
   });
 });
@@ -135,17 +136,17 @@ test('a payload of the wrong kind raises a TypeError and changes nothing; any ot
       payloadArb,
       (loaded, settings, type, payload) => {
         const state = new AppState(settings, new ScanedListState([...loaded]));
-        const settingsBefore = JSON.stringify(settings.toJson());
+        const settingsBefore = settings.toJson();
         const action: DataAction = Object.freeze({ type, payload });
         if (payloadFits[type](payload)) {
           expect(() => appReducer(state, action)).not.toThrow();
         } else {
           expect(() => appReducer(state, action)).toThrow(TypeError);
           expect(sameEntries(state.scanedList.entityList, loaded)).toBe(true);
-          expect(JSON.stringify(state.settings.toJson())).toBe(settingsBefore);
+          expect(state.settings.toJson()).toStrictEqual(settingsBefore);
         }
       },
     ),
-    { numRuns: 300 },
+    propertyRuns(300),
   );
 });

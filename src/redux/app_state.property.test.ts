@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../../jest/property_settings';
 import { appStateArb } from '../../jest/arbitraries';
 import { Telco } from '../entity/telco';
 import { parseJson } from '../utils/json_text';
@@ -34,7 +35,7 @@ describe('a state read back from its own document', () => {
       fc.property(appStateArb, (state) => {
         expectSameState(AppState.fromJson(state.toJson()), state);
       }),
-      { numRuns: 200 },
+      propertyRuns(200),
     );
   });
 
@@ -46,7 +47,7 @@ describe('a state read back from its own document', () => {
         expectSameState(read, state);
         expect(appStateSerializer.encode(read)).toBe(text);
       }),
-      { numRuns: 200 },
+      propertyRuns(200),
     );
   });
 });

@@ -6,6 +6,7 @@ import {
   landlineAreaCodes,
   mobilePrefixes,
 } from '../const/data_provider';
+import { propertyRuns } from '../../jest/property_settings';
 import { noResults, searchTables, type SearchResults } from './directory_search';
 
 type Group = keyof SearchResults;
@@ -171,7 +172,7 @@ describe('search results against every row of the four tables', () => {
       fc.property(fc.oneof(piece, noise), (query) => {
         expect(mismatches(query)).toEqual([]);
       }),
-      { numRuns: 1000 },
+      propertyRuns(1000),
     );
   });
 });

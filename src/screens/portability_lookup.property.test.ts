@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { propertyRuns } from '../../jest/property_settings';
 import { anyText, jsonValueArb, Lexeme, writeJson } from '../../jest/arbitraries';
 import { Telco } from '../entity/telco';
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
@@ -272,7 +273,7 @@ test('an answer gives the outcome its decoded body calls for', async () => {
       const outcome = await lookupPortability(number, { fetch });
       expect(outcome).toStrictEqual(expectedOutcome(body, decoding, number));
     }),
-    { numRuns: 300 },
+    propertyRuns(300),
   );
 });
 
@@ -312,7 +313,7 @@ test('a body up to the byte bound is read whole, in any pieces, and one past it 
       const outcome = await lookupPortability(number, { fetch });
       expect(outcome).toStrictEqual(expectedOutcome(body, decoding, number));
     }),
-    { numRuns: 200 },
+    propertyRuns(200),
   );
 });
 
@@ -344,7 +345,7 @@ test('any body under any Content-Type ends in one of the three outcomes, never a
         expectOneOfTheThree(outcome, number);
       },
     ),
-    { numRuns: 300 },
+    propertyRuns(300),
   );
 });
 
@@ -359,7 +360,7 @@ test('any number text ends in one of the three outcomes, and a record keeps that
       });
       expectOneOfTheThree(outcome, phoneNumber);
     }),
-    { numRuns: 200 },
+    propertyRuns(200),
   );
 });
 
@@ -409,7 +410,7 @@ describe('over a real connection', () => {
           expect(outcome).toStrictEqual(expectedOutcome(body, decoding, number));
         },
       ),
-      { numRuns: 25 },
+      propertyRuns(25),
     );
   });
 });
