@@ -105,10 +105,30 @@ function paintAt(page: Page, x: number, y: number): Promise<string> {
   );
 }
 
-// Paper moves a field's label and a tab's indicator on timers; the picture should show the page
-// at rest, after them.
+// Paper moves a field's label on timers, and images and fonts arrive on their own; the picture
+// should show the page at rest: every image and font loaded, and no inline style (where
+// react-native-web's animations write each frame) changed for a few frames in a row.
 async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(600);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await Promise.all(
+      Array.from(document.images, (image) => image.decode().catch(() => undefined)),
+    );
+    const styles = () =>
+      Array.from(document.querySelectorAll('[style]'), (node) => node.getAttribute('style')).join();
+    await new Promise<void>((resolve) => {
+      let last = styles();
+      let still = 0;
+      const frame = () => {
+        const now = styles();
+        still = now === last ? still + 1 : 0;
+        last = now;
+        if (still >= 5) resolve();
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  });
 }
 
 for (const viewport of viewports) {
