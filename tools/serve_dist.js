@@ -22,7 +22,15 @@ const types = {
 function serveDist({ root, port, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {
-    const urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let urlPath;
+    try {
+      urlPath = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    } catch {
+      // A malformed escape names no file; the server answers it and goes on serving.
+      response.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('bad address\n');
+      return;
+    }
     let file = path.join(base, path.normalize(urlPath));
     const isFile = file.startsWith(base) && fs.existsSync(file) && fs.statSync(file).isFile();
     if (!isFile && path.extname(urlPath) !== '') {
@@ -46,6 +54,7 @@ module.exports = { serveDist };
 
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
-  const port = Number(process.env.PORT ?? 8081);
+  // Its own port, beside `npm start`'s 8081.
+  const port = Number(process.env.PORT ?? 8088);
   serveDist({ root, port }).then(() => console.log(`serving ${root} on http://127.0.0.1:${port}`));
 }
