@@ -148,13 +148,22 @@ test.describe('addresses opened directly', () => {
     await expectShell(page);
   });
 
-  test('an address of no page shows the shell', async ({ page }) => {
-    await page.goto('/khong-co/trang-nay?x=1');
-    await expectShell(page);
-    await page.getByRole('button', { name: 'Yellow page' }).click();
-    await page.goBack();
-    await expectShell(page);
-  });
+  // The last three look like a page's address to a lenient reader, and "//quoc-gia" would be
+  // taken for another host if handed back to the browser's history.
+  for (const path of ['/khong-co/trang-nay?x=1', '//quoc-gia', '///x', '/%2F%2Fx', '/quoc-gia/x']) {
+    test(`the address ${path}, of no page, shows the shell`, async ({ page, baseURL }) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      // Written out whole: the browser would read "//quoc-gia" alone as a host.
+      await page.goto(`${baseURL}${path}`);
+      await expectShell(page);
+      await page.getByRole('button', { name: 'Yellow page' }).click();
+      await expectListPage(page, 'Yellow page', '/danh-ba');
+      await page.goBack();
+      await expectShell(page);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test('a list page title is drawn like the tab app bars title', async ({ page }) => {

@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import type { AppLinking, ListPage } from './navigation';
 
 /** The address of each list page; the shell is at "/". */
@@ -7,6 +9,8 @@ const listPagePaths: Readonly<Record<ListPage, string>> = {
   PhoneBookScreen: 'danh-ba',
 };
 
+const pagePath = new RegExp(`^/(?:${Object.values(listPagePaths).join('|')})?/?$`);
+
 // Every page has an address, so the browser's back and forward buttons move through the stack
 // and a reload stays on the page. A list page opened by its address gets the shell beneath it,
 // so its back control leads there; an address of no page shows the shell.
@@ -15,5 +19,12 @@ export const linking: AppLinking = {
   config: {
     initialRouteName: 'Home',
     screens: { Home: '', ...listPagePaths },
+  },
+  // Only an exact page address opens its page. Any other goes to the shell's "/": the router
+  // would read "//quoc-gia" as "quoc-gia" and hand "//quoc-gia" back to history.replaceState,
+  // which takes it for another host and throws.
+  getStateFromPath(path, options) {
+    const pathname = path.split(/[?#]/, 1)[0] ?? '';
+    return getStateFromPath(pagePath.test(pathname) ? path : '/', options);
   },
 };
