@@ -141,6 +141,34 @@ test.describe('with no network after one visit', () => {
   }
 });
 
+test('a deleted cache is filled again by the next load with network, and the app then opens without', async ({
+  page,
+  host,
+}) => {
+  await openApp(page);
+  await untilControlled(page);
+  const precached = (await cachedUrls(page)).sort();
+  expect(precached.length).toBeGreaterThan(10);
+
+  // Taken away while offline, as a browser clearing its storage or a person would.
+  await page.context().setOffline(true);
+  await page.evaluate(async () => {
+    for (const name of await caches.keys()) await caches.delete(name);
+  });
+  expect(await cachedUrls(page)).toEqual([]);
+
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(tab(page, 'Thông tin')).toBeVisible();
+  await expect.poll(async () => (await cachedUrls(page)).sort()).toEqual(precached);
+
+  host.stop();
+  await page.context().setOffline(true);
+  await page.reload();
+  await searchBox(page).pressSequentially('84');
+  await expect(page.getByTestId('country-tile').locator('visible=true')).toHaveCount(5);
+});
+
 test("the portability service's answers go past the worker and are never cached", async ({
   page,
   request,

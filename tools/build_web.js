@@ -1,13 +1,18 @@
 // `npm run build:web`: the deployable web build. The Expo export, plus what makes it an installable
-// app that opens offline: the manifest and its icons, linked from the page, and a Workbox service
-// worker that precaches every file of the export.
+// app that opens offline: the manifest and its icons, linked from the page, and the service worker
+// (web/service_worker.js, on Workbox) that precaches every file of the export.
 // Usage: node tools/build_web.js [--output-dir DIR] (default dist). The export inlines
 // EXPO_PUBLIC_PORTABILITY_SERVICE_HOST as it is set when this runs.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 const { getConfig } = require('expo/config');
-const { generateSW } = require('workbox-build');
+const { default: nodeResolve } = require('@rollup/plugin-node-resolve');
+const { default: replace } = require('@rollup/plugin-replace');
+const { default: terser } = require('@rollup/plugin-terser');
+const { rollup } = require('rollup');
+const { injectManifest } = require('workbox-build');
 
 const root = path.resolve(__dirname, '..');
 const iconDir = 'icons';
@@ -96,33 +101,49 @@ function linkFromPage(out) {
   fs.writeFileSync(file, html.replace('</head>', `${head.join('\n')}\n</head>`));
 }
 
-async function writeServiceWorker(out) {
-  const { count, size, warnings } = await generateSW({
-    globDirectory: out,
-    globPatterns: [
-      '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json,webmanifest}',
+// The worker (web/service_worker.js) with the Workbox modules it imports, as one script.
+async function bundleWorker() {
+  const bundle = await rollup({
+    input: path.join(root, 'web/service_worker.js'),
+    plugins: [
+      nodeResolve({ browser: true }),
+      replace({ preventAssignment: true, 'process.env.NODE_ENV': JSON.stringify('production') }),
+      terser(),
     ],
-    // Expo's build record, which the app never asks for.
-    globIgnores: ['metadata.json'],
-    swDest: path.join(out, 'sw.js'),
-    inlineWorkboxRuntime: true,
-    sourcemap: false,
-    // Above Workbox's 2 MiB default, which the bundle is not far from: a file left out would break
-    // offline use (and stops this build, below).
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Metro names the bundle and the assets by their content's MD5 already.
-    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/,
-    // Every address is a page of the single-page app, so a deep link opens offline too.
-    navigateFallback: '/index.html',
-    cleanupOutdatedCaches: true,
-    // A new build takes over as soon as it is installed, and pages already open come under it,
-    // so the next load is the new build rather than the old one until every tab is closed.
-    skipWaiting: true,
-    clientsClaim: true,
   });
-  // A warning means a file of the export is not precached.
-  if (warnings.length > 0) throw new Error(warnings.join('\n'));
-  return { count, size };
+  try {
+    const { output } = await bundle.generate({ format: 'iife' });
+    return output[0].code;
+  } finally {
+    await bundle.close();
+  }
+}
+
+async function writeServiceWorker(out) {
+  const source = path.join(os.tmpdir(), `numora-sw-${process.pid}.js`);
+  fs.writeFileSync(source, await bundleWorker());
+  try {
+    const { count, size, warnings } = await injectManifest({
+      swSrc: source,
+      swDest: path.join(out, 'sw.js'),
+      globDirectory: out,
+      globPatterns: [
+        '**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico,json,webmanifest}',
+      ],
+      // Expo's build record, which the app never asks for, and the worker itself.
+      globIgnores: ['metadata.json', 'sw.js'],
+      // Above Workbox's 2 MiB default, which the bundle is not far from: a file left out would
+      // break offline use (and stops this build, below).
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Metro names the bundle and the assets by their content's MD5 already.
+      dontCacheBustURLsMatching: /[.-][0-9a-f]{32}(@\d+x)?\.\w+$/,
+    });
+    // A warning means a file of the export is not precached.
+    if (warnings.length > 0) throw new Error(warnings.join('\n'));
+    return { count, size };
+  } finally {
+    fs.rmSync(source, { force: true });
+  }
 }
 
 async function main() {
