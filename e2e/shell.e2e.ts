@@ -1,3 +1,6 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { expect, test } from '@playwright/test';
 
 import { historyDocument, openApp, storedDocument, subscriberCards, tab } from './app_page';
@@ -55,6 +58,20 @@ test('a broken document starts with an empty history and is left untouched', asy
   expect(await storedDocument(page)).toBe(broken);
 });
 
+/** A page of its own origin (localhost, beside the app's 127.0.0.1) that embeds the app. */
+async function serveHostPage(html: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://localhost:${port}/`,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}
+
 test.describe('the shared channel', () => {
   const channel = 'vn.numora.app/shared';
 
@@ -71,6 +88,86 @@ test.describe('the shared channel', () => {
       channel,
     );
     expect(reply).toEqual({ channel, id: 7, result: 'Hello' });
+  });
+
+  test('answers every call of an embedding page once, also those made before the app started', async ({
+    page,
+    baseURL,
+  }) => {
+    const app = new URL(baseURL ?? '').origin;
+    const calls = 300;
+    // In the app's frame, before any of its own scripts: every call that reaches its window once
+    // the page's first script has set up its queue (before that no page can catch a message),
+    // and how many calls the queue held for the app when it started.
+    await page.addInitScript((appOrigin) => {
+      if (location.origin !== appOrigin) return;
+      const seen = { reachable: [] as number[], held: -1 };
+      Object.assign(window, { channelCalls: seen });
+      const name = 'takeEarlyChannelMessages';
+      Object.defineProperty(window, name, {
+        configurable: true,
+        set(take: () => unknown[]) {
+          const counted = () => {
+            const held = take();
+            seen.held = held.length;
+            return held;
+          };
+          Object.defineProperty(window, name, { configurable: true, value: counted });
+        },
+      });
+      addEventListener('message', (event: MessageEvent<{ id?: unknown }>) => {
+        const listening = seen.held >= 0 || typeof Reflect.get(window, name) === 'function';
+        if (listening && typeof event.data?.id === 'number') seen.reachable.push(event.data.id);
+      });
+    }, app);
+    // The host page, of another origin, frames the app and calls it every 10 ms from the frame's
+    // very start; calls posted before the frame holds the app's page are dropped by the browser.
+    const host = await serveHostPage(`<!doctype html><body><script>
+      const app = ${JSON.stringify(app)};
+      const answers = [];
+      let sent = 0;
+      Object.assign(window, { answers, sentCalls: () => sent });
+      addEventListener('message', (event) => {
+        if (event.origin === app) answers.push([event.data.id, event.data.result]);
+      });
+      const frame = document.createElement('iframe');
+      frame.src = app + '/';
+      document.body.append(frame);
+      const timer = setInterval(() => {
+        frame.contentWindow.postMessage({ channel: ${JSON.stringify(channel)}, method: 'ping', id: sent }, app);
+        sent += 1;
+        if (sent === ${calls}) clearInterval(timer);
+      }, 10);
+    </script></body>`);
+    try {
+      await page.goto(host.url);
+      await expect(
+        page.frameLocator('iframe').getByRole('tab', { name: 'Thông tin' }),
+      ).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => (window as { sentCalls?: () => number }).sentCalls?.()))
+        .toBe(calls);
+
+      const frame = page.frames().find((candidate) => candidate.url().startsWith(app));
+      type Seen = { reachable: number[]; held: number };
+      const seen = async () =>
+        (await frame?.evaluate(() => (window as { channelCalls?: Seen }).channelCalls)) ?? {
+          reachable: [],
+          held: -1,
+        };
+      const answers = () =>
+        page.evaluate(() => (window as unknown as { answers: [number, string][] }).answers);
+      // Calls and answers keep their order: once the last call is answered, every answer is in.
+      await expect.poll(async () => (await answers()).some(([id]) => id === calls - 1)).toBe(true);
+      const { reachable, held } = await seen();
+      expect(held).toBeGreaterThan(0);
+      expect(reachable.at(-1)).toBe(calls - 1);
+      const answered = await answers();
+      expect(answered.map(([id]) => id).sort((a, b) => a - b)).toEqual(reachable);
+      expect(new Set(answered.map(([, result]) => result))).toEqual(new Set(['Hello']));
+    } finally {
+      await host.close();
+    }
   });
 
   // Messages between two windows keep their order: the frame's call reaches the page before

@@ -37,19 +37,27 @@ function isWindow(source: MessageEventSource | null): source is Window {
   return source !== null && typeof (source as Window).window === 'object';
 }
 
+/** Set by the page (public/index.html): messages that came before the app started, in order. */
+type EarlyMessages = { takeEarlyChannelMessages?: () => MessageEvent<unknown>[] };
+
+function answerMessage(event: MessageEvent<unknown>): void {
+  const { data, source, origin } = event;
+  if (!isChannelMessage(data) || !isWindow(source) || !isRealOrigin(origin)) return;
+  void answerNativeChannelCall(data).then((result) => {
+    source.postMessage({ channel: nativeChannelName, id: data.id, result }, origin);
+  });
+}
+
 /**
  * In a browser the host is the embedding page (or any window holding a
  * reference to ours): a `{ channel, method, args, id }` message from a window of
  * a real origin is answered with `{ channel, id, result }`, posted back to that
- * window and that origin only.
+ * window and that origin only. Calls made before the app started are answered
+ * first, in the order they came.
  */
 export const registerNativeChannel: RegisterNativeChannel = () => {
   if (typeof window === 'undefined') return;
-  window.addEventListener('message', (event: MessageEvent<unknown>) => {
-    const { data, source, origin } = event;
-    if (!isChannelMessage(data) || !isWindow(source) || !isRealOrigin(origin)) return;
-    void answerNativeChannelCall(data).then((result) => {
-      source.postMessage({ channel: nativeChannelName, id: data.id, result }, origin);
-    });
-  });
+  const early = (window as Window & EarlyMessages).takeEarlyChannelMessages?.() ?? [];
+  window.addEventListener('message', answerMessage);
+  early.forEach(answerMessage);
 };
