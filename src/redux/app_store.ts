@@ -11,12 +11,15 @@ import {
 import { appReducer } from './app_reducer';
 import { AppState } from './app_state';
 import {
+  adopting,
   describeError,
   Persistor,
   type DebugLog,
   type KeyValueStorage,
   type Serializer,
+  type SharedDocument,
 } from './persistence';
+import { sharedDocument } from './shared_document';
 
 export const storageKey = 'app';
 
@@ -58,18 +61,25 @@ const deferredAnnouncements: StoreEnhancer<{ getVersion(): number }> =
     };
   };
 
-type CreateStoreOptions = { storage?: KeyValueStorage; log?: DebugLog };
+type CreateStoreOptions = {
+  storage?: KeyValueStorage;
+  log?: DebugLog;
+  /** The document as other windows share it; by default the platform's (browser tabs). */
+  shared?: SharedDocument;
+};
 
 const debugLog: DebugLog = (line) => console.debug(line);
 
 /** Never fails: a store that cannot be restored starts from the initial state. */
 export async function createStore(options: CreateStoreOptions = {}): Promise<AppStore> {
   const log = options.log ?? debugLog;
+  const shared = 'shared' in options ? options.shared : sharedDocument(storageKey);
   const persistor = new Persistor({
     storage: options.storage ?? AsyncStorage,
     key: storageKey,
     serializer: appStateSerializer,
     log,
+    shared: shared && { document: shared, reducer: appReducer },
   });
   let initialState: AppState;
   try {
@@ -82,5 +92,5 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
     applyMiddleware(persistor.middleware),
     deferredAnnouncements,
   ) as StoreEnhancer<{ getVersion(): number }>;
-  return legacy_createStore(appReducer, initialState, enhancer);
+  return legacy_createStore(adopting(appReducer), initialState, enhancer);
 }
