@@ -15,6 +15,9 @@ npx prettier --check .
 step 'unit and screen tests'
 npx jest --ci
 
+step 'shared channel core on the JVM'
+bash tools/test_shared_channel_core.sh
+
 step 'native configuration'
 node tools/check_native_config.js
 

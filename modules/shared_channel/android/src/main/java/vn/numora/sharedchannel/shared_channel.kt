@@ -1,62 +1,72 @@
 package vn.numora.sharedchannel
 
-/** Raised to the host when JavaScript could not answer a call. */
-class SharedChannelException(message: String) : Exception(message)
+import android.os.Handler
+import android.os.Looper
+import android.util.Log
+import java.util.concurrent.Executor
+import java.util.concurrent.ScheduledThreadPoolExecutor
+import java.util.concurrent.ThreadFactory
 
 /**
  * The host application's end of the shared channel ("vn.numora.app/shared").
  *
- * Calls made before JavaScript has registered wait here and are handed over once it
- * does; a call handed to a JavaScript instance that goes away (a reload) is handed
- * again to the next one, so no call is dropped.
+ * Calls made before JavaScript has registered wait and are handed over once it does, in the
+ * order they were made; a call handed to a JavaScript instance that goes away (a reload) is
+ * handed again to the next one. Each call completes exactly once, on the main thread: with
+ * JavaScript's answer, its failure, or a time-out.
  */
 object SharedChannel {
-  private class PendingCall(
-    val method: String,
-    val arguments: Any?,
-    val completion: (Result<String>) -> Unit,
-  )
+  /** How long a call waits for its answer unless the call says otherwise. */
+  const val DEFAULT_TIMEOUT_MILLIS = 10_000L
 
-  private val lock = Any()
-  private var nextId = 0
-  private val pending = LinkedHashMap<Int, PendingCall>()
-  private var handler: SharedChannelModule? = null
+  private const val TAG = "SharedChannel"
+
+  private val mainThread = Handler(Looper.getMainLooper())
+
+  internal val core =
+    ChannelCore(
+      // One thread of the channel's own for deliveries and time-outs: never Expo's module
+      // queue, which every module's async functions share.
+      worker =
+        ScheduledThreadPoolExecutor(1, ThreadFactory { task -> Thread(task, TAG).apply { isDaemon = true } })
+          .apply { removeOnCancelPolicy = true },
+      completions = Executor { task -> mainThread.post(task) },
+      warn = { message, error -> Log.w(TAG, message, error) }
+    )
 
   /**
-   * Calls [method] on the JavaScript side. [arguments] must be a value React Native
-   * can pass to JavaScript (null, Boolean, Number, String, List, Map). [completion]
-   * runs once, on a background thread, with the text JavaScript answered or a failure.
+   * Calls [method] on the JavaScript side with [arguments] (null, Boolean, Int, Long, Float,
+   * Double, String, List and Map with String keys, nested; anything else fails the call).
+   * [callback] runs once, on the main thread, never inside this function.
    */
-  fun call(method: String, arguments: Any?, completion: (Result<String>) -> Unit) {
-    val id: Int
-    val receiver: SharedChannelModule?
-    synchronized(lock) {
-      id = nextId++
-      pending[id] = PendingCall(method, arguments, completion)
-      receiver = handler
-    }
-    receiver?.deliver(id, method, arguments)
+  @JvmStatic
+  @JvmOverloads
+  fun call(
+    method: String,
+    arguments: Any? = null,
+    timeoutMillis: Long = DEFAULT_TIMEOUT_MILLIS,
+    callback: SharedChannelCallback
+  ) {
+    core.call(method, arguments, timeoutMillis, callback)
   }
 
-  internal fun register(module: SharedChannelModule) {
-    val queued: List<Map.Entry<Int, PendingCall>>
-    synchronized(lock) {
-      handler = module
-      queued = pending.entries.toList()
-    }
-    for ((id, call) in queued) {
-      module.deliver(id, call.method, call.arguments)
-    }
-  }
+  /** As the other [call], with the outcome as a [Result] whose failure is a [SharedChannelException]. */
+  @JvmSynthetic
+  fun call(
+    method: String,
+    arguments: Any? = null,
+    timeoutMillis: Long = DEFAULT_TIMEOUT_MILLIS,
+    completion: (Result<String>) -> Unit
+  ) {
+    core.call(
+      method,
+      arguments,
+      timeoutMillis,
+      object : SharedChannelCallback {
+        override fun onSuccess(result: String) = completion(Result.success(result))
 
-  internal fun unregister(module: SharedChannelModule) {
-    synchronized(lock) {
-      if (handler === module) handler = null
-    }
-  }
-
-  internal fun complete(id: Int, result: Result<String>) {
-    val call = synchronized(lock) { pending.remove(id) } ?: return
-    call.completion(result)
+        override fun onFailure(error: SharedChannelException) = completion(Result.failure(error))
+      }
+    )
   }
 }

@@ -10,34 +10,34 @@ private const val CALL_EVENT = "onCall"
  * registers, and answers every call by its id with answer() or fail().
  */
 class SharedChannelModule : Module() {
+  // Expo's sendEvent throws once this module's app context is gone; the core then keeps
+  // the call for the next JavaScript instance.
+  private val receiver =
+    object : CallReceiver {
+      override fun deliver(id: Int, method: String, arguments: Any?) {
+        sendEvent(CALL_EVENT, mapOf("id" to id, "method" to method, "args" to arguments))
+      }
+    }
+
   override fun definition() = ModuleDefinition {
     Name("SharedChannel")
 
     Events(CALL_EVENT)
 
     AsyncFunction("register") {
-      SharedChannel.register(this@SharedChannelModule)
+      SharedChannel.core.register(receiver)
     }
 
     AsyncFunction("answer") { id: Int, result: String ->
-      SharedChannel.complete(id, Result.success(result))
+      SharedChannel.core.answer(id, result)
     }
 
     AsyncFunction("fail") { id: Int, message: String ->
-      SharedChannel.complete(id, Result.failure(SharedChannelException(message)))
+      SharedChannel.core.fail(id, message)
     }
 
     OnDestroy {
-      SharedChannel.unregister(this@SharedChannelModule)
-    }
-  }
-
-  internal fun deliver(id: Int, method: String, arguments: Any?) {
-    try {
-      sendEvent(CALL_EVENT, mapOf("id" to id, "method" to method, "args" to arguments))
-    } catch (error: Exception) {
-      // Arguments JavaScript cannot receive: the call can never be answered.
-      SharedChannel.complete(id, Result.failure(error))
+      SharedChannel.core.unregister(receiver)
     }
   }
 }
