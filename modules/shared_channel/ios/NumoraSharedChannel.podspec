@@ -8,7 +8,7 @@ Pod::Spec.new do |s|
   s.platforms      = {
     :ios => '16.4'
   }
-  s.swift_version  = '5.9'
+  s.swift_version  = '6.0'
   s.source         = { git: '' }
   s.static_framework = true
 

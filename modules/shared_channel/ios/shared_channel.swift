@@ -1,67 +1,160 @@
 import Foundation
 
-/// Raised to the host when JavaScript could not answer a call.
-public struct SharedChannelError: LocalizedError {
-  public let message: String
+/// Why a call ended without JavaScript's answer.
+public enum SharedChannelError: LocalizedError, Equatable {
+  /// JavaScript took the call and reported this failure.
+  case failed(String)
+  /// No answer came within the call's time-out, in seconds; an answer after it is ignored.
+  case timedOut(TimeInterval)
+  /// The call was refused before it was sent: arguments JavaScript cannot receive, or a
+  /// time-out that is not positive.
+  case invalidCall(String)
 
-  public var errorDescription: String? { message }
+  public var errorDescription: String? {
+    switch self {
+    case .failed(let message), .invalidCall(let message):
+      return message
+    case .timedOut(let timeout):
+      return "no answer within \(timeout) s"
+    }
+  }
 }
 
 /// The host application's end of the shared channel ("vn.numora.app/shared").
 ///
-/// Calls made before JavaScript has registered wait here and are handed over once it
-/// does; a call handed to a JavaScript instance that goes away (a reload) is handed
-/// again to the next one, so no call is dropped.
+/// Calls made before JavaScript has registered wait and are handed over once it does, in the
+/// order they were made; a call handed to a JavaScript instance that goes away (a reload) is
+/// handed again to the next one. Each call completes exactly once, on the main queue: with
+/// JavaScript's answer, its failure, or a time-out.
 public enum SharedChannel {
-  public typealias Completion = (Result<String, Error>) -> Void
+  public typealias Completion = @Sendable (Result<String, SharedChannelError>) -> Void
 
+  /// How long a call waits for its answer unless the call says otherwise, in seconds.
+  public static let defaultTimeout: TimeInterval = 10
+
+  static let store = ChannelStore()
+
+  /// Calls `method` on the JavaScript side with `arguments` (nil, NSNull, Bool, numbers,
+  /// String, arrays and dictionaries with String keys, nested; anything else fails the call).
+  /// `completion` runs once, on the main queue, never inside this function.
+  public static func call(
+    _ method: String,
+    arguments: Any? = nil,
+    timeout: TimeInterval = SharedChannel.defaultTimeout,
+    completion: @escaping Completion
+  ) {
+    store.call(method, arguments: arguments, timeout: timeout, completion: completion)
+  }
+}
+
+/// The channel's state. Every stored property is read and written with `lock` held (the host
+/// calls from any thread, JavaScript answers on Expo's queue), which the compiler cannot see:
+/// hence `@unchecked Sendable`.
+final class ChannelStore: @unchecked Sendable {
   private struct PendingCall {
     let method: String
-    let arguments: Any?
-    let completion: Completion
+    let arguments: ChannelValue
+    let completion: SharedChannel.Completion
   }
 
-  // Guarded by `lock`: the host may call from any thread.
-  private static let lock = NSLock()
-  private static var nextId = 0
-  private static var pending: [Int: PendingCall] = [:]
-  private static weak var handler: SharedChannelModule?
+  private let lock = NSLock()
+  // Runs every delivery and every time-out, one at a time in the order they were queued: the
+  // channel's own queue, never the one that runs every Expo module's async functions.
+  private let worker = DispatchQueue(label: "vn.numora.sharedchannel")
+  private var nextId = 0
+  private var pending: [Int: PendingCall] = [:]
+  private weak var receiver: SharedChannelModule?
+  // Counts registrations, so that a delivery meant for a replaced JavaScript instance is skipped
+  // and left to the new instance's registration.
+  private var generation = 0
 
-  /// Calls `method` on the JavaScript side. `arguments` must be a value React Native can
-  /// pass to JavaScript (nil, Bool, numbers, String, arrays, dictionaries). `completion`
-  /// runs once, on a background queue, with the text JavaScript answered or an error.
-  public static func call(_ method: String, arguments: Any? = nil, completion: @escaping Completion) {
-    lock.lock()
-    let id = nextId
-    nextId += 1
-    pending[id] = PendingCall(method: method, arguments: arguments, completion: completion)
-    let receiver = handler
-    lock.unlock()
-    receiver?.deliver(id: id, method: method, arguments: arguments)
-  }
-
-  static func register(_ module: SharedChannelModule) {
-    lock.lock()
-    handler = module
-    let queued = pending.sorted { $0.key < $1.key }
-    lock.unlock()
-    for (id, call) in queued {
-      module.deliver(id: id, method: call.method, arguments: call.arguments)
+  func call(
+    _ method: String,
+    arguments: Any?,
+    timeout: TimeInterval,
+    completion: @escaping SharedChannel.Completion
+  ) {
+    guard timeout > 0 else {
+      finish(completion, .failure(.invalidCall("the time-out must be positive, not \(timeout) s")))
+      return
+    }
+    let copy: ChannelValue
+    do {
+      copy = try ChannelValue(arguments, path: "arguments")
+    } catch {
+      finish(completion, .failure(.invalidCall("\(error)")))
+      return
+    }
+    let id = lock.withLock {
+      let assigned = nextId
+      nextId += 1
+      pending[assigned] = PendingCall(method: method, arguments: copy, completion: completion)
+      // Queued with the lock held, so the worker hands calls over in the order they got their ids.
+      if receiver != nil {
+        let current = generation
+        worker.async { self.deliver(assigned, generation: current) }
+      }
+      return assigned
+    }
+    worker.asyncAfter(deadline: .now() + timeout) {
+      self.settle(id, with: .failure(.timedOut(timeout)))
     }
   }
 
-  static func unregister(_ module: SharedChannelModule) {
-    lock.lock()
-    if handler === module {
-      handler = nil
+  /// Hands every waiting call to `module`, oldest first, then every later call as it comes.
+  func register(_ module: SharedChannelModule) {
+    lock.withLock {
+      receiver = module
+      generation += 1
+      let current = generation
+      let waiting = pending.keys.sorted()
+      worker.async {
+        for id in waiting {
+          self.deliver(id, generation: current)
+        }
+      }
     }
-    lock.unlock()
   }
 
-  static func complete(_ id: Int, with result: Result<String, Error>) {
-    lock.lock()
-    let call = pending.removeValue(forKey: id)
-    lock.unlock()
-    call?.completion(result)
+  func unregister(_ module: SharedChannelModule) {
+    lock.withLock {
+      if receiver === module {
+        receiver = nil
+      }
+    }
+  }
+
+  /// Completes call `id` unless it has already completed (an answer after its time-out, say).
+  func settle(_ id: Int, with outcome: Result<String, SharedChannelError>) {
+    guard let call = lock.withLock({ pending.removeValue(forKey: id) }) else {
+      return
+    }
+    finish(call.completion, outcome)
+  }
+
+  private func deliver(_ id: Int, generation expected: Int) {
+    var target: SharedChannelModule?
+    var call: PendingCall?
+    lock.withLock {
+      if generation == expected {
+        target = receiver
+        call = pending[id]
+      }
+    }
+    guard let target, let call else {
+      return
+    }
+    target.deliver(id: id, method: call.method, arguments: call.arguments)
+  }
+
+  // Each completion is a block of its own on the main queue; Swift's non-throwing closure
+  // type keeps one completion from cutting the others short.
+  private func finish(
+    _ completion: @escaping SharedChannel.Completion,
+    _ outcome: Result<String, SharedChannelError>
+  ) {
+    DispatchQueue.main.async {
+      completion(outcome)
+    }
   }
 }

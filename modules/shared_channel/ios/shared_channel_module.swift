@@ -11,23 +11,25 @@ public class SharedChannelModule: Module {
     Events(SharedChannelModule.callEvent)
 
     AsyncFunction("register") {
-      SharedChannel.register(self)
+      SharedChannel.store.register(self)
     }
 
     AsyncFunction("answer") { (id: Int, result: String) in
-      SharedChannel.complete(id, with: .success(result))
+      SharedChannel.store.settle(id, with: .success(result))
     }
 
     AsyncFunction("fail") { (id: Int, message: String) in
-      SharedChannel.complete(id, with: .failure(SharedChannelError(message: message)))
+      SharedChannel.store.settle(id, with: .failure(.failed(message)))
     }
 
     OnDestroy {
-      SharedChannel.unregister(self)
+      SharedChannel.store.unregister(self)
     }
   }
 
-  func deliver(id: Int, method: String, arguments: Any?) {
-    sendEvent(SharedChannelModule.callEvent, ["id": id, "method": method, "args": arguments])
+  // Once the app context has gone, sendEvent sends nothing: the call waits for the next
+  // JavaScript instance's registration or its time-out.
+  func deliver(id: Int, method: String, arguments: ChannelValue) {
+    sendEvent(SharedChannelModule.callEvent, ["id": id, "method": method, "args": arguments.foundationValue])
   }
 }
