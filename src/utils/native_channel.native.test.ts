@@ -3,17 +3,22 @@ import { requireNativeModule } from 'expo';
 import type { SharedChannelCall } from '../../modules/shared_channel';
 import { registerNativeChannel } from './native_channel.native';
 import * as channelCall from './native_channel_call';
+import { nativeChannelName } from './native_channel_call';
 
 jest.mock('expo', () => ({ requireNativeModule: jest.fn() }));
 
-type Outcome = { answer: string } | { error: string };
+type Outcome = { answer: string } | { error: string } | { timedOut: number };
 type Listener = (call: SharedChannelCall) => void;
+
+/** What a host call waits for unless it says otherwise, as on Android and iOS. */
+const defaultTimeoutMs = 10_000;
 
 /**
  * Stands in for the "SharedChannel" native module as Kotlin and Swift write it:
  * host calls wait until JavaScript registers, every call is handed over as an
- * "onCall" event on a later turn (events with no listener are lost, as on a
- * phone), and each call completes once, with the first answer or failure.
+ * event named after the channel on a later turn (events with no listener are
+ * lost, as on a phone), and each call completes once, with the first answer or
+ * failure or with its time-out; an answer or failure after that is ignored.
  */
 class FakeSharedChannel {
   private nextId = 0;
@@ -23,6 +28,9 @@ class FakeSharedChannel {
   readonly outcomes = new Map<number, Outcome>();
   readonly delivered: number[] = [];
   readonly lostEvents: SharedChannelCall[] = [];
+  /** Answers and failures that came after their call had completed. */
+  readonly ignored: { id: number; by: 'answer' | 'fail' }[] = [];
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   /** Makes answer() reject, as when the native side cannot take the value. */
   rejectAnswers = false;
   private readonly held = new Map<number, (() => void) | undefined>();
@@ -41,16 +49,19 @@ class FakeSharedChannel {
     return this.held.get(id) !== undefined;
   }
 
-  /** What the host's code does: SharedChannel.call(method, args, completion). */
-  hostCall(method: string, args?: unknown): number {
+  /** What the host's code does: SharedChannel.call(method, args, timeout, completion). */
+  hostCall(method: string, args?: unknown, timeoutMs = defaultTimeoutMs): number {
     const id = this.nextId++;
     this.pending.set(id, { method, args });
+    const timer = setTimeout(() => this.complete(id, { timedOut: timeoutMs }), timeoutMs);
+    timer.unref();
+    this.timers.set(id, timer);
     if (this.registered) this.deliver(id);
     return id;
   }
 
   addListener(eventName: string, listener: Listener) {
-    expect(eventName).toBe('onCall');
+    expect(eventName).toBe(nativeChannelName);
     this.listeners.add(listener);
     return { remove: () => this.listeners.delete(listener) };
   }
@@ -63,11 +74,11 @@ class FakeSharedChannel {
   async answer(id: number, result: string): Promise<void> {
     if (this.held.has(id)) await new Promise<void>((release) => this.held.set(id, release));
     if (this.rejectAnswers) throw new Error('cannot convert the value');
-    this.complete(id, { answer: result });
+    if (!this.complete(id, { answer: result })) this.ignored.push({ id, by: 'answer' });
   }
 
   async fail(id: number, message: string): Promise<void> {
-    this.complete(id, { error: message });
+    if (!this.complete(id, { error: message })) this.ignored.push({ id, by: 'fail' });
   }
 
   private deliver(id: number): void {
@@ -79,9 +90,11 @@ class FakeSharedChannel {
     });
   }
 
-  private complete(id: number, outcome: Outcome): void {
-    if (!this.pending.delete(id)) return;
+  private complete(id: number, outcome: Outcome): boolean {
+    if (!this.pending.delete(id)) return false;
+    clearTimeout(this.timers.get(id));
     this.outcomes.set(id, outcome);
+    return true;
   }
 }
 
@@ -108,6 +121,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   requireNativeModuleMock.mockReset();
 });
@@ -145,6 +159,28 @@ describe('the shared channel on Android and iOS', () => {
     await settle();
     expect(fake.outcomes.get(first)).toEqual({ answer: 'Hello' });
     expect(fake.delivered).toEqual([first, second]);
+  });
+
+  it('leaves a call answered after its time-out timed out, its late answer ignored', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const fake = installFake();
+    let answerLate: (result: string) => void = () => undefined;
+    jest
+      .spyOn(channelCall, 'answerNativeChannelCall')
+      .mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)));
+    registerNativeChannel();
+    const slow = fake.hostCall('slow');
+    await settle();
+    expect(fake.delivered).toEqual([slow]);
+
+    jest.advanceTimersByTime(defaultTimeoutMs);
+    expect(fake.outcomes.get(slow)).toEqual({ timedOut: defaultTimeoutMs });
+
+    answerLate('Hello');
+    await settle();
+    expect(fake.outcomes.get(slow)).toEqual({ timedOut: defaultTimeoutMs });
+    expect(fake.ignored).toEqual([{ id: slow, by: 'answer' }]);
+    expect(debugLog).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import {
   requireSharedChannel,
+  sharedChannelEvent,
   type SharedChannelCall,
   type SharedChannelModule,
 } from '../../modules/shared_channel';
@@ -23,13 +24,13 @@ async function answerCall(channel: SharedChannelModule, call: SharedChannelCall)
 
 /**
  * On Android and iOS the host calls the local native module "SharedChannel"
- * (modules/shared_channel), which hands each call over as an "onCall" event and
- * holds the calls made before JavaScript registered until it does.
+ * (modules/shared_channel), which hands each call over as an event named after the
+ * channel and holds the calls made before JavaScript registered until it does.
  */
 export const registerNativeChannel: RegisterNativeChannel = () => {
   try {
     const channel = requireSharedChannel();
-    channel.addListener('onCall', (call) => {
+    channel.addListener(sharedChannelEvent, (call) => {
       void answerCall(channel, call);
     });
     channel.register().catch((error: unknown) => logFailure('registration failed', error));

@@ -29,6 +29,10 @@ public enum SharedChannelError: LocalizedError, Equatable {
 public enum SharedChannel {
   public typealias Completion = @Sendable (Result<String, SharedChannelError>) -> Void
 
+  /// The channel's name, also the name of the event that hands a call to JavaScript: Expo sends
+  /// an event to every module that declares one of its name.
+  static let name = "vn.numora.app/shared"
+
   /// How long a call waits for its answer unless the call says otherwise, in seconds.
   public static let defaultTimeout: TimeInterval = 10
 

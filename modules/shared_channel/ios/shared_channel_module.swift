@@ -1,14 +1,12 @@
 import ExpoModulesCore
 
-/// The JavaScript end of the shared channel: JavaScript listens for "onCall", then
-/// registers, and answers every call by its id with answer() or fail().
+/// The JavaScript end of the shared channel: JavaScript listens for the event named after the
+/// channel, then registers, and answers every call by its id with answer() or fail().
 public class SharedChannelModule: Module {
-  static let callEvent = "onCall"
-
   public func definition() -> ModuleDefinition {
     Name("SharedChannel")
 
-    Events(SharedChannelModule.callEvent)
+    Events(SharedChannel.name)
 
     AsyncFunction("register") {
       SharedChannel.store.register(self)
@@ -30,6 +28,6 @@ public class SharedChannelModule: Module {
   // Once the app context has gone, sendEvent sends nothing: the call waits for the next
   // JavaScript instance's registration or its time-out.
   func deliver(id: Int, method: String, arguments: ChannelValue) {
-    sendEvent(SharedChannelModule.callEvent, ["id": id, "method": method, "args": arguments.foundationValue])
+    sendEvent(SharedChannel.name, ["id": id, "method": method, "args": arguments.foundationValue])
   }
 }

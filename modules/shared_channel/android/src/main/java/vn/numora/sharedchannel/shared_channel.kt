@@ -7,6 +7,9 @@ import java.util.concurrent.Executor
 import java.util.concurrent.ScheduledThreadPoolExecutor
 import java.util.concurrent.ThreadFactory
 
+/** The channel's name, also the name of the event that hands a call to JavaScript. */
+internal const val CHANNEL_NAME = "vn.numora.app/shared"
+
 /**
  * The host application's end of the shared channel ("vn.numora.app/shared").
  *

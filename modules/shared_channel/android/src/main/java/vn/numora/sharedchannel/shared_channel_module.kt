@@ -3,11 +3,9 @@ package vn.numora.sharedchannel
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 
-private const val CALL_EVENT = "onCall"
-
 /**
- * The JavaScript end of the shared channel: JavaScript listens for "onCall", then
- * registers, and answers every call by its id with answer() or fail().
+ * The JavaScript end of the shared channel: JavaScript listens for the event named after
+ * the channel, then registers, and answers every call by its id with answer() or fail().
  */
 class SharedChannelModule : Module() {
   // Expo's sendEvent throws once this module's app context is gone; the core then keeps
@@ -15,14 +13,14 @@ class SharedChannelModule : Module() {
   private val receiver =
     object : CallReceiver {
       override fun deliver(id: Int, method: String, arguments: Any?) {
-        sendEvent(CALL_EVENT, mapOf("id" to id, "method" to method, "args" to arguments))
+        sendEvent(CHANNEL_NAME, mapOf("id" to id, "method" to method, "args" to arguments))
       }
     }
 
   override fun definition() = ModuleDefinition {
     Name("SharedChannel")
 
-    Events(CALL_EVENT)
+    Events(CHANNEL_NAME)
 
     AsyncFunction("register") {
       SharedChannel.core.register(receiver)
