@@ -11,5 +11,5 @@ trap 'rm -rf "$out"' EXIT
 # kotlinc's launcher passes -noverify, which JDK 13+ warns about on every run.
 kotlinc -nowarn -cp "$kotlin_test" -d "$out" \
   modules/shared_channel/android/src/main/java/vn/numora/sharedchannel/shared_channel_core.kt \
-  tools/shared_channel_core_test.kt 2> >(grep -v -- '-noverify were deprecated' >&2)
+  modules/shared_channel/android/jvm_test/shared_channel_core_test.kt 2> >(grep -v -- '-noverify were deprecated' >&2)
 kotlin -cp "$out:$kotlin_test" vn.numora.sharedchannel.Shared_channel_core_testKt
