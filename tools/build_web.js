@@ -2,7 +2,8 @@
 // app that opens offline: the manifest and its icons, linked from the page, and the service worker
 // (web/service_worker.js, on Workbox) that precaches every file of the export.
 // Usage: node tools/build_web.js [--output-dir DIR] (default dist). The export inlines
-// EXPO_PUBLIC_PORTABILITY_SERVICE_HOST as it is set when this runs.
+// EXPO_PUBLIC_PORTABILITY_SERVICE_HOST as it is set when this runs, and calls the relay of the
+// production web server (server/) unless EXPO_PUBLIC_PORTABILITY_VIA_RELAY is set otherwise.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -48,7 +49,16 @@ function exportApp(out) {
       out,
       '--clear',
     ],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, CI: process.env.CI ?? '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: process.env.CI ?? '1',
+        // Served over HTTPS, the page may only call its own origin.
+        EXPO_PUBLIC_PORTABILITY_VIA_RELAY: process.env.EXPO_PUBLIC_PORTABILITY_VIA_RELAY ?? '1',
+      },
+    },
   );
   if (result.status !== 0)
     throw new Error(`expo export failed (${result.status ?? result.signal})`);

@@ -4,7 +4,12 @@ import type { AddressInfo } from 'node:net';
 import { Telco } from '../entity/telco';
 import { portabilityServiceHost } from '../utils/settings';
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
-import { type LookupOutcome, lookupPortability, portabilityLookupUrl } from './portability_lookup';
+import {
+  type LookupOptions,
+  type LookupOutcome,
+  lookupPortability,
+  portabilityLookupUrl,
+} from './portability_lookup';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
 type Reply = { status?: number; contentType?: string; body: string | Uint8Array };
@@ -272,33 +277,48 @@ test('builds the service address from host, port 10245 and the number', () => {
   );
 });
 
-test('sends one bare GET for the number', async () => {
-  const seen: { method?: string; url?: string; body: string }[] = [];
-  handle = (request, response) => {
-    let body = '';
-    request.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')));
-    request.on('end', () => {
-      seen.push({ method: request.method, url: request.url, body });
-      answer({ body: JSON.stringify({ result: 200, ...portedMembers }) })(request, response);
-    });
-  };
-  const given: [string, RequestInit | undefined][] = [];
-  const recordingFetch: typeof fetch = (input, init) => {
-    given.push([String(input), init]);
-    return fetchOnPort(serverPort)(input, init);
-  };
-
-  const outcome = await lookupPortability(number, { host: '127.0.0.1', fetch: recordingFetch });
-
-  expect(outcome).toStrictEqual(ported);
-  expect(given.map(([url]) => url)).toEqual([
+describe.each<[string, LookupOptions, string]>([
+  [
+    'the service at the host',
+    { host: '127.0.0.1' },
     'http://127.0.0.1:10245/apps/api/checkNumber?phone_number=0912345678',
-  ]);
-  expect(given[0]?.[1]?.headers).toBeUndefined();
-  expect(given[0]?.[1]?.body).toBeUndefined();
-  expect(seen).toEqual([
-    { method: 'GET', url: '/apps/api/checkNumber?phone_number=0912345678', body: '' },
-  ]);
+  ],
+  [
+    "the relay on the page's origin",
+    { viaRelay: true },
+    '/apps/api/checkNumber?phone_number=0912345678',
+  ],
+])('asking %s', (_name, options, address) => {
+  test('sends one bare GET for the number, never answered from a cache', async () => {
+    const seen: { method?: string; url?: string; body: string }[] = [];
+    handle = (request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString('latin1')));
+      request.on('end', () => {
+        seen.push({ method: request.method, url: request.url, body });
+        answer({ body: JSON.stringify({ result: 200, ...portedMembers }) })(request, response);
+      });
+    };
+    const given: [string, RequestInit | undefined][] = [];
+    // A page resolves a relative address against its own origin; both go to the test's server.
+    const recordingFetch: typeof fetch = (input, init) => {
+      given.push([String(input), init]);
+      const target = new URL(String(input), 'http://127.0.0.1');
+      target.port = String(serverPort);
+      return nodeFetch(target, init);
+    };
+
+    const outcome = await lookupPortability(number, { ...options, fetch: recordingFetch });
+
+    expect(outcome).toStrictEqual(ported);
+    expect(given.map(([url]) => url)).toEqual([address]);
+    expect(given[0]?.[1]?.headers).toBeUndefined();
+    expect(given[0]?.[1]?.body).toBeUndefined();
+    expect(given[0]?.[1]?.cache).toBe('no-store');
+    expect(seen).toEqual([
+      { method: 'GET', url: '/apps/api/checkNumber?phone_number=0912345678', body: '' },
+    ]);
+  });
 });
 
 test('uses the global fetch, read at call time, and the configured host', async () => {

@@ -1,6 +1,6 @@
 import { Telco } from '../entity/telco';
 import { isJsonObject, type JsonObject } from '../utils/json_rules';
-import { portabilityServiceHost } from '../utils/settings';
+import { portabilityServiceHost, portabilityViaRelay } from '../utils/settings';
 import { decodeBodyText } from './body_text';
 import { readBoundedBody } from './bounded_body';
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
@@ -8,15 +8,28 @@ import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 export type LookupOutcome =
   { kind: 'success'; telco: Telco } | { kind: 'noResult' } | { kind: 'failure' };
 
-export type LookupOptions = { host?: string; timeoutMs?: number; fetch?: typeof fetch };
+export type LookupOptions = {
+  host?: string;
+  /** Ask the relay on the page's own origin rather than the service at `host`. */
+  viaRelay?: boolean;
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+};
 
 export const defaultLookupTimeoutMs = 15_000;
 
 const failure: LookupOutcome = { kind: 'failure' };
 const noResult: LookupOutcome = { kind: 'noResult' };
 
+const lookupPath = '/apps/api/checkNumber?phone_number=';
+
 export function portabilityLookupUrl(host: string, phoneNumber: string): string {
-  return `http://${host}:10245/apps/api/checkNumber?phone_number=${encodeURIComponent(phoneNumber)}`;
+  return `http://${host}:10245${lookupPath}${encodeURIComponent(phoneNumber)}`;
+}
+
+/** The same path on the page's own origin, where the production web server relays it. */
+export function relayLookupUrl(phoneNumber: string): string {
+  return `${lookupPath}${encodeURIComponent(phoneNumber)}`;
 }
 
 /**
@@ -35,7 +48,10 @@ export async function lookupPortability(
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? defaultLookupTimeoutMs);
   try {
     // Inside the try: encodeURIComponent throws on a lone surrogate half.
-    const url = portabilityLookupUrl(options.host ?? portabilityServiceHost, phoneNumber);
+    const url =
+      (options.viaRelay ?? portabilityViaRelay)
+        ? relayLookupUrl(phoneNumber)
+        : portabilityLookupUrl(options.host ?? portabilityServiceHost, phoneNumber);
     const text = await fetchBodyText(options.fetch ?? globalThis.fetch, url, controller.signal);
     return outcomeOfAnswer(JSON.parse(text), phoneNumber);
   } catch {
@@ -52,7 +68,9 @@ async function fetchBodyText(
   url: string,
   signal: AbortSignal,
 ): Promise<string> {
-  const response = await fetchAnswer(url, { method: 'GET', signal });
+  // An answer is one number's carrier at one moment: even when the service's headers allow
+  // caching, a browser must neither reuse it for the next check nor offer it offline.
+  const response = await fetchAnswer(url, { method: 'GET', signal, cache: 'no-store' });
   const bytes = await readBoundedBody(response, maxAnswerBytes);
   return decodeBodyText(bytes, response.headers.get('content-type'));
 }
