@@ -1,0 +1,75 @@
+// The production server of the web build: its files, the security headers, and the relay of the
+// number check. It keeps nothing between requests (the rate limit's counts aside, see the README),
+// so any number of copies can run behind a load balancer.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import fastify, { type FastifyInstance } from 'fastify';
+
+import { relay } from './relay';
+import { securityHeaders } from './security_headers';
+import type { ServerSettings, TrustProxy } from './settings';
+import { staticFiles } from './static_files';
+
+export type ServerOptions = {
+  /** Where the log lines go; standard output when not given. */
+  logStream?: NodeJS.WritableStream;
+};
+
+// Access log lines carry the path only: a check's query is a phone number.
+const maxLoggedPath = 200;
+
+function loggedPath(url: string): string {
+  const query = url.indexOf('?');
+  const pathOnly = query === -1 ? url : url.slice(0, query);
+  return pathOnly.length > maxLoggedPath ? `${pathOnly.slice(0, maxLoggedPath)}…` : pathOnly;
+}
+
+// Fastify takes a count of hops too, but its types do not: a hop's index counts from the socket.
+function trustedProxies(
+  trust: TrustProxy,
+): boolean | string[] | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'object' && 'hops' in trust ? (_address, hop) => hop < trust.hops : trust;
+}
+
+function readIndexHtml(distDir: string): string {
+  const file = path.join(distDir, 'index.html');
+  if (!fs.existsSync(file)) {
+    throw new Error(`no ${file}: build the web app first (npm run build:web) or set DIST_DIR`);
+  }
+  return fs.readFileSync(file, 'utf8');
+}
+
+export async function buildServer(
+  settings: ServerSettings,
+  { logStream }: ServerOptions = {},
+): Promise<FastifyInstance> {
+  // Read once: the policy's script hashes are those of the build being served.
+  const indexHtml = readIndexHtml(settings.distDir);
+  const app = fastify({
+    trustProxy: trustedProxies(settings.trustProxy),
+    logger: {
+      ...(logStream === undefined ? {} : { stream: logStream }),
+      serializers: {
+        req: (request) => ({
+          method: request.method,
+          url: loggedPath(request.url),
+          remoteAddress: request.ip,
+        }),
+      },
+    },
+    ...(settings.tls === undefined
+      ? {}
+      : {
+          https: {
+            cert: fs.readFileSync(settings.tls.certFile),
+            key: fs.readFileSync(settings.tls.keyFile),
+          },
+        }),
+  }) as unknown as FastifyInstance;
+
+  await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });
+  await staticFiles(app, { distDir: settings.distDir });
+  await app.register(relay, settings);
+  return app;
+}

@@ -1,0 +1,143 @@
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import https from 'node:https';
+
+import {
+  inlineScript,
+  makeDist,
+  rawGet,
+  type RunningServer,
+  startServer,
+} from '../jest/server_fixture';
+import { makeCertificate } from '../jest/self_signed_cert';
+import { inlineScriptSources } from './security_headers';
+
+const distDir = makeDist();
+
+afterAll(() => {
+  fs.rmSync(distDir, { recursive: true, force: true });
+});
+
+function hashSource(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+function directives(header: string | string[] | undefined): Map<string, string[]> {
+  return new Map(
+    String(header ?? '')
+      .split(';')
+      .map((directive) => {
+        const [name = '', ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+  );
+}
+
+describe('the inline scripts a page runs, by hash', () => {
+  test.each<[string, string, string[]]>([
+    ['none', '<script src="/a.js"></script><p>x</p>', []],
+    ['one', `<head><script>${inlineScript}</script></head>`, [inlineScript]],
+    [
+      'each of several, blanks and all',
+      '<script>a()</script><body><script type="module">\n  b();\n</script></body>',
+      ['a()', '\n  b();\n'],
+    ],
+    // Script text is not HTML: entities and markup inside it stay as written.
+    [
+      'text with entities and tags',
+      '<script>if (a &amp;&amp; b) c("<p>")</script>',
+      ['if (a &amp;&amp; b) c("<p>")'],
+    ],
+    ['text with non-ASCII letters', '<script>t = "Tra cứu"</script>', ['t = "Tra cứu"']],
+  ])('%s', (_name, html, scripts) => {
+    expect(inlineScriptSources(html)).toEqual(scripts.map(hashSource));
+  });
+});
+
+describe('the headers of every answer', () => {
+  let server: RunningServer;
+
+  beforeAll(async () => {
+    server = await startServer({ distDir });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  test.each(['/', '/quoc-gia', '/sw.js', '/missing.js', '/apps/api/checkNumber?phone_number=1'])(
+    '%s',
+    async (address) => {
+      const { headers } = await rawGet(server.origin, address);
+      const policy = directives(headers['content-security-policy']);
+      expect(headers['content-security-policy']).not.toContain('unsafe-eval');
+      expect(policy.get('script-src')).toEqual(["'self'", hashSource(inlineScript)]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('connect-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'none'"]);
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('no-referrer');
+      expect(headers['strict-transport-security']).toBeUndefined();
+    },
+  );
+});
+
+test('the embedding hosts, and only they, may frame the app', async () => {
+  const embedding = ['https://host.example', 'http://localhost:3000'];
+  const server = await startServer({ distDir, embeddingOrigins: embedding });
+  try {
+    const { headers } = await rawGet(server.origin, '/');
+    expect(directives(headers['content-security-policy']).get('frame-ancestors')).toEqual([
+      "'self'",
+      ...embedding,
+    ]);
+    // It cannot name them; browsers that know frame-ancestors ignore it anyway.
+    expect(headers['x-frame-options']).toBeUndefined();
+  } finally {
+    await server.close();
+  }
+});
+
+describe('HSTS, only on answers that went out over HTTPS', () => {
+  const hsts = 'max-age=31536000';
+
+  test.each<[string, string, boolean, string | undefined]>([
+    ['a trusted proxy saying', 'https', true, hsts],
+    ['a trusted proxy saying', 'http', true, undefined],
+    ['an untrusted client saying', 'https', false, undefined],
+  ])('%s %s', async (_name, proto, trustProxy, expected) => {
+    const server = await startServer({ distDir, trustProxy });
+    try {
+      const { headers } = await rawGet(server.origin, '/', { 'X-Forwarded-Proto': proto });
+      expect(headers['strict-transport-security']).toBe(expected);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("the server's own TLS", async () => {
+    const certificate = await makeCertificate('numora.test');
+    const server = await startServer({ distDir, tls: certificate });
+    try {
+      const { port } = new URL(server.origin);
+      const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+        https
+          .get(
+            { host: '127.0.0.1', port, path: '/', servername: 'numora.test', ca: certificate.cert },
+            (response) => {
+              response.resume();
+              resolve(response.headers);
+            },
+          )
+          .on('error', reject);
+      });
+      expect(headers['strict-transport-security']).toBe(hsts);
+    } finally {
+      await server.close();
+      certificate.remove();
+    }
+  });
+});
