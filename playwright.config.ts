@@ -1,9 +1,10 @@
 import { defineConfig } from '@playwright/test';
 
 // The deployable web build (dist-e2e/, made by tools/build_web.js as tools/test_all.sh runs
-// it, service worker included) is served here, beside the portability stand-in that the build
-// calls on 127.0.0.1:10245. Another E2E_SERVICE_HOST (a loopback address the build was made
-// for) and E2E_DIST let two runs share the machine.
+// it, service worker included) is served here by the production server (server/), whose relay
+// forwards the checks to the portability stand-in on 127.0.0.1:10245. Another E2E_PORT,
+// E2E_SERVICE_HOST (a loopback address for the stand-in) and E2E_DIST let two runs share the
+// machine.
 const port = Number(process.env.E2E_PORT ?? 8090);
 const serviceHost = process.env.E2E_SERVICE_HOST ?? '127.0.0.1';
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
@@ -27,8 +28,16 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node tools/serve_dist.js ${dist}`,
-      env: { PORT: String(port) },
+      command: 'npx tsx server/main.ts',
+      env: {
+        PORT: String(port),
+        LISTEN_ADDRESS: '127.0.0.1',
+        DIST_DIR: dist,
+        RELAY_SERVICE_HOST: serviceHost,
+        // The suite makes far more checks a minute from one browser than a person would; the
+        // limit itself is tested in server/relay.test.ts.
+        RELAY_RATE_LIMIT: '100000',
+      },
       url: `http://127.0.0.1:${port}`,
       reuseExistingServer: !process.env.CI,
     },

@@ -1,7 +1,5 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,7 +7,6 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { countryCallingCodes } from '../src/const/data_provider';
 import { writeServiceWorker } from '../tools/build_web';
-import { serveDist } from '../tools/serve_dist';
 import {
   backControl,
   checkScreen,
@@ -17,6 +14,7 @@ import {
   openApp,
   searchBox,
   standInNumbers,
+  startWebServer,
   subscriberCards,
   tab,
 } from './app_page';
@@ -40,12 +38,7 @@ const test = base.extend<{ host: Host }>({
   host: async ({}, provide) => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-web-'));
     fs.cpSync(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
-    const server: Server = await serveDist({ root, port: 0 });
-    const { port } = server.address() as AddressInfo;
-    const stop = () => {
-      server.close();
-      server.closeAllConnections();
-    };
+    const { port, stop } = await startWebServer({ distDir: root });
     await provide({ origin: `http://127.0.0.1:${port}`, root, stop });
     stop();
     fs.rmSync(root, { recursive: true, force: true });
@@ -189,7 +182,7 @@ test("the portability service's answers go past the worker and are never cached"
   expect(await standInNumbers(request)).toEqual(['0912345678']);
   const cached = await cachedUrls(page);
   expect(cached.length).toBeGreaterThan(0);
-  expect(cached.filter((url) => url.includes(':10245'))).toEqual([]);
+  expect(cached.filter((url) => new URL(url).pathname === lookupPath)).toEqual([]);
 });
 
 test('a new build replaces the cached one, and only its files stay cached', async ({

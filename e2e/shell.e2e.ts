@@ -74,6 +74,9 @@ async function serveHostPage(html: string): Promise<{ url: string; close: () => 
 
 test.describe('the shared channel', () => {
   const channel = 'vn.numora.app/shared';
+  // The sandboxed frame below stands for one on a host page; made inside the app's own page, it
+  // would inherit the server's Content-Security-Policy, which lets no inline script of its run.
+  test.use({ bypassCSP: true });
 
   test('answers the host page', async ({ page }) => {
     await openApp(page);

@@ -44,8 +44,9 @@ export async function buildServer(
   settings: ServerSettings,
   { logStream }: ServerOptions = {},
 ): Promise<FastifyInstance> {
+  const distDir = path.resolve(settings.distDir);
   // Read once: the policy's script hashes are those of the build being served.
-  const indexHtml = readIndexHtml(settings.distDir);
+  const indexHtml = readIndexHtml(distDir);
   const app = fastify({
     trustProxy: trustedProxies(settings.trustProxy),
     logger: {
@@ -69,7 +70,7 @@ export async function buildServer(
   }) as unknown as FastifyInstance;
 
   await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });
-  await staticFiles(app, { distDir: settings.distDir });
+  await staticFiles(app, { distDir });
   await app.register(relay, settings);
   return app;
 }
