@@ -12,7 +12,7 @@ step 'lint and format'
 npx eslint --max-warnings 0 .
 npx prettier --check .
 
-step 'unit and screen tests'
+step 'unit, web server and screen tests'
 npx jest --ci
 
 step 'shared channel core on the JVM'
@@ -28,8 +28,9 @@ rm -rf "$android_out"
 echo 'android bundle built'
 
 step 'web build for the browser tests'
-# The deployable build (npm run build:web, worker and manifest included), made for the stand-in.
-EXPO_PUBLIC_PORTABILITY_SERVICE_HOST="${E2E_SERVICE_HOST:-127.0.0.1}" node tools/build_web.js --output-dir "${E2E_DIST:-dist-e2e}" | tail -n 1
+# The deployable build (npm run build:web, worker and manifest included): its checks go to the
+# relay of the production server that the browser tests serve it with, and on to the stand-in.
+node tools/build_web.js --output-dir "${E2E_DIST:-dist-e2e}" | tail -n 1
 
 step 'browser tests'
 npx playwright test
