@@ -26,7 +26,7 @@ export type RelayOptions = {
  * classifier calls mobile; anything else (more parameters, a repeated one, a landline, a service
  * number) is not a check the app would make.
  */
-export function relayedNumber(url: string): string | undefined {
+function relayedNumber(url: string): string | undefined {
   const query = url.indexOf('?');
   const entries = [...new URLSearchParams(query === -1 ? '' : url.slice(query + 1))];
   if (entries.length !== 1) return undefined;

@@ -23,7 +23,7 @@ export type SecurityHeaderOptions = {
   embeddingOrigins: readonly string[];
 };
 
-export function contentSecurityPolicy({
+function contentSecurityPolicy({
   indexHtml,
   embeddingOrigins,
 }: SecurityHeaderOptions): Record<string, string[]> {

@@ -16,7 +16,7 @@ const immutable = 'public, max-age=31536000, immutable';
 // build: a cache may keep it but must ask first, so a new build is seen on the next load.
 const revalidate = 'no-cache';
 
-export function cacheControlOf(filePath: string): string {
+function cacheControlOf(filePath: string): string {
   return hashedName.test(path.basename(filePath)) ? immutable : revalidate;
 }
 
