@@ -31,8 +31,7 @@ test.beforeAll(async ({ playwright, launchOptions }) => {
   certificate = await makeCertificate(hostName);
   server = await startWebServer({ tls: certificate });
   origin = `https://${hostName}:${server.port}`;
-  // Install needs a profile on disk, as manifest.e2e.ts explains; and Chromium honours the key
-  // list only with a profile of its own.
+  // Install needs a profile on disk, as manifest.e2e.ts explains.
   profile = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-https-profile-'));
   context = await playwright.chromium.launchPersistentContext(profile, {
     ...launchOptions,
