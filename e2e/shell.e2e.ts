@@ -1,5 +1,4 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 import { expect, test } from '@playwright/test';
 
@@ -58,14 +57,17 @@ test('a broken document starts with an empty history and is left untouched', asy
   expect(await storedDocument(page)).toBe(broken);
 });
 
-/** A page of its own origin (localhost, beside the app's 127.0.0.1) that embeds the app. */
+/**
+ * A page of its own origin that embeds the app: localhost, beside the app's 127.0.0.1, on the
+ * port whose origin the server lets frame the app (playwright.config.ts).
+ */
 async function serveHostPage(html: string): Promise<{ url: string; close: () => Promise<void> }> {
   const server = http.createServer((_request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     response.end(html);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = Number(process.env.E2E_EMBEDDING_PAGE_PORT);
+  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://localhost:${port}/`,
     close: () => new Promise((resolve) => server.close(() => resolve())),
