@@ -12,7 +12,8 @@ config.transformer.getTransformOptions = async () => ({
 // Paper imports the whole Material Community Icons set (a 180 KB glyph map and a 1.3 MB font),
 // under whichever of these names resolves, for its back arrow; it gets the app's own small icon
 // set instead.
-const appIcons = path.join(__dirname, 'src/widgets/app_icon.tsx');
+// Resolved as the app's own imports are, so each platform gets its own file.
+const appIcons = path.join(__dirname, 'src/widgets/app_icon');
 const fullIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
@@ -20,10 +21,11 @@ const fullIconSets = new Set([
 ]);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveRequest ?? context.resolveRequest;
   if (fullIconSets.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
-    return { type: 'sourceFile', filePath: appIcons };
+    return resolve(context, appIcons, platform);
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  return resolve(context, moduleName, platform);
 };
 
 module.exports = config;

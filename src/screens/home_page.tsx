@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { appTheme } from '../utils/theme';
 import { BottomBar } from '../widgets/bottom_bar';
-import type { BottomBarTab } from '../widgets/bottom_bar_props';
-import { PaperScope } from '../widgets/paper_scope';
+import type { BottomBarTab } from '../widgets/bottom_bar';
+import { TabContent } from '../widgets/tab_content';
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
 import { PhoneCheckScreen } from './phone_check';
 
-type Tab = BottomBarTab & { screen: ReactElement };
+/** `deferred`: built when first shown or just after the first frame, where the platform defers. */
+type Tab = BottomBarTab & { screen: ReactElement; deferred: boolean };
 
 // Built once and shared by every render of the shell: the same elements each time, so a tab
 // switch repaints the tabs without rendering them again.
@@ -19,26 +20,21 @@ const _widgetOptions: readonly Tab[] = [
     title: 'Thông tin',
     icon: 'card-account-details',
     screen: <ContactInfoScreen />,
+    deferred: false,
   },
   {
     key: 'phone_check',
     title: 'Tra cứu',
     icon: 'magnify',
-    screen: (
-      <PaperScope>
-        <PhoneCheckScreen />
-      </PaperScope>
-    ),
+    screen: <PhoneCheckScreen />,
+    deferred: true,
   },
   {
     key: 'call_logs',
     title: 'Lịch sử',
     icon: 'history',
-    screen: (
-      <PaperScope>
-        <CallLogScreen />
-      </PaperScope>
-    ),
+    screen: <CallLogScreen />,
+    deferred: true,
   },
 ];
 
@@ -53,13 +49,13 @@ export function MyHomePage() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {_widgetOptions.map(({ key, screen }, index) => (
+        {_widgetOptions.map(({ key, screen, deferred }, index) => (
           <View
             key={key}
             style={[styles.tab, index !== _selectedIndex && styles.hidden]}
             aria-hidden={index !== _selectedIndex}
           >
-            {screen}
+            {deferred ? <TabContent shown={index === _selectedIndex}>{screen}</TabContent> : screen}
           </View>
         ))}
       </View>

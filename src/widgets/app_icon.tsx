@@ -1,30 +1,30 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { Text, type ColorValue, type TextProps } from 'react-native';
 
-import { appIconGlyphs } from './app_icon_glyphs';
+import { glyph, type AppIconName } from './icon_names';
 
-export type AppIconName = keyof typeof appIconGlyphs;
+export type { AppIconName } from './icon_names';
 
-// One small icon font for the whole app, holding only the glyphs it draws; Paper's own icons are
-// drawn with it too (metro.config.js points Paper's icon import here).
-export const AppIcon = createIconSet(
-  appIconGlyphs,
-  'app-icons',
-  require('../../assets/fonts/app_icons.ttf'),
-);
+export type AppIconProps = TextProps & { name: AppIconName; size?: number; color?: ColorValue };
+
+/**
+ * In the browser the icon font is declared in the page's stylesheet (web_stylesheet.ts), so a
+ * glyph is drawn at once, in the first frame written at build time too; Paper's icons are drawn
+ * with it as well (metro.config.js points Paper's icon import here).
+ */
+export function AppIcon({ name, size = 24, color, style, ...props }: AppIconProps) {
+  return (
+    <Text
+      selectable={false}
+      {...props}
+      style={[
+        { fontFamily: 'app-icons', fontSize: size, lineHeight: size, color },
+        { fontWeight: 'normal', fontStyle: 'normal' },
+        style,
+      ]}
+    >
+      {glyph(name)}
+    </Text>
+  );
+}
 
 export default AppIcon;
-
-function isAppIconName(name: string): name is AppIconName {
-  return Object.hasOwn(appIconGlyphs, name);
-}
-
-type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
-
-/** Paper's icon setting: Paper names icons by text, so a name the font lacks is caught here. */
-export function PaperIcon({ name, ...props }: PaperIconProps) {
-  if (!isAppIconName(name)) {
-    console.warn(`the app's icon font has no "${name}": add it in tools/make_icon_font.js`);
-    return null;
-  }
-  return <AppIcon name={name} {...props} />;
-}

@@ -12,4 +12,6 @@ export type ListTileProps = {
   testID?: string;
   /** Kept built but out of the layout. */
   hidden?: boolean;
+  /** In the browser, names the table row of a directory result (widgets/directory_controller). */
+  resultKey?: string;
 };

@@ -1,6 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { assetImage, type AssetImagePath } from '../utils/asset_images';
 import { appTheme } from '../utils/theme';
+import { AppIcon } from './app_icon';
+import type { AppIconName } from './icon_names';
 import type { ListTileProps } from './list_tile_props';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
@@ -54,6 +57,22 @@ export function ListTile({
   );
 }
 
+export function TileIcon({ name }: { name: AppIconName }) {
+  // The tile's texts say it all; the glyph would only be read out as a stray character.
+  return <AppIcon name={name} size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />;
+}
+
+export function TileImage({ image }: { image: AssetImagePath }) {
+  return (
+    <Image
+      source={assetImage(image)}
+      style={styles.image}
+      resizeMode="cover"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
@@ -71,4 +90,5 @@ const styles = StyleSheet.create({
   title: { ...appTheme.fonts.bodyLarge, color: appTheme.colors.onSurface },
   subtitle: { ...appTheme.fonts.bodyMedium, color: appTheme.colors.onSurfaceVariant },
   trailing: { marginLeft: 16 },
+  image: { width: 40, height: 40, borderRadius: 8 },
 });

@@ -1,9 +1,13 @@
-import type { ListTileProps } from './list_tile_props';
-import './row_tile_stylesheet';
+import type { ImageURISource } from 'react-native';
 
-// In the browser a plain element with the row tiles' rules: react-native-web's Pressable runs
+import type { AssetImagePath } from '../utils/asset_images';
+import { assetImage } from '../utils/asset_images';
+import { glyph, type AppIconName } from './icon_names';
+import type { ListTileProps } from './list_tile_props';
+
+// In the browser plain elements drawn by the page's stylesheet: react-native-web's Pressable runs
 // its responder and re-renders on every pointer and focus change, which a press on a directory
-// tile pays before the page it opens can start.
+// tile pays before the page it opens can start, and the lists build hundreds of tiles at once.
 
 export function ListTile({
   leading,
@@ -14,6 +18,7 @@ export function ListTile({
   accessibilityLabel,
   testID,
   hidden,
+  resultKey,
 }: ListTileProps) {
   const className = hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
   const content = (
@@ -28,7 +33,7 @@ export function ListTile({
   );
   if (onPress === undefined) {
     return (
-      <div className={className} data-testid={testID}>
+      <div className={className} data-testid={testID} data-result={resultKey}>
         {content}
       </div>
     );
@@ -38,10 +43,26 @@ export function ListTile({
       type="button"
       className={className}
       data-testid={testID}
+      data-result={resultKey}
       aria-label={accessibilityLabel}
       onClick={onPress}
     >
       {content}
     </button>
   );
+}
+
+/** A glyph of the icon font; the tile's texts say it all, so it is not read out. */
+export function TileIcon({ name }: { name: AppIconName }) {
+  return (
+    <span className="row-tile-icon" aria-hidden="true">
+      {glyph(name)}
+    </span>
+  );
+}
+
+/** A plain image, which the page written at build time draws as well. */
+export function TileImage({ image }: { image: AssetImagePath }) {
+  const { uri } = assetImage(image) as ImageURISource;
+  return <img className="row-tile-image" src={uri} alt="" />;
 }

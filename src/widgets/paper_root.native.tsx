@@ -1,10 +1,11 @@
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../utils/theme';
-import { paperSettings, type PaperScopeProps } from './paper_scope_props';
+import type { PaperRootProps } from './paper_root';
+import { paperSettings } from './paper_settings';
 
 /** Around the whole app: the bars are Paper's, so the theme reaches every page. */
-export function PaperRoot({ children }: PaperScopeProps) {
+export function PaperRoot({ children }: PaperRootProps) {
   return (
     <PaperProvider theme={appTheme} settings={paperSettings}>
       {children}

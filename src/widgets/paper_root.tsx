@@ -1,9 +1,11 @@
-import type { PaperScopeProps } from './paper_scope_props';
+import type { ReactNode } from 'react';
+
+export type PaperRootProps = { children: ReactNode };
 
 /**
  * Around the whole app. In the browser the shell and the list pages draw no Paper component, so
- * Paper's provider sits only around the tabs that do (see paper_scope.tsx).
+ * Paper's provider sits only around the tabs that do (see tab_content.tsx).
  */
-export function PaperRoot({ children }: PaperScopeProps) {
+export function PaperRoot({ children }: PaperRootProps) {
   return children;
 }

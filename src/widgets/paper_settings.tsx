@@ -1,9 +1,5 @@
-import type { ReactNode } from 'react';
-
 import { AppIcon } from './app_icon';
 import { isAppIconName } from './icon_names';
-
-export type PaperScopeProps = { children: ReactNode };
 
 type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
 

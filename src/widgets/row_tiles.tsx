@@ -1,39 +1,25 @@
 import { memo } from 'react';
 
-import type { AppIconName } from './app_icon';
-import { appIconGlyphs } from './app_icon_glyphs';
 import { dialNumber } from '../screens/dial_number';
+import { resultKey } from './directory_controller';
+import { ListTile, TileIcon } from './list_tile_view';
 import { callLabel, type RowTileSet } from './row_tile_props';
-import { ListTile } from './list_tile_view';
 
 export { countryKey } from './row_tile_props';
 
 // In the browser the row tiles are plain elements styled by one stylesheet: the directory
-// builds up to 360 of them on a keystroke and the country page 241 at once, and a
-// react-native-web view costs many times a DOM element. Off-screen tiles skip layout and paint
-// (content-visibility), so showing hundreds costs about as much as showing a screenful.
-
-// The same font and glyphs as the app's icon component.
-function glyph(name: AppIconName): string {
-  return String.fromCodePoint(appIconGlyphs[name]);
-}
-
-const glyphs = { flag: glyph('flag'), city: glyph('city'), phone: glyph('phone') };
-
-function Icon({ name }: { name: keyof typeof glyphs }) {
-  return (
-    <span className="row-tile-icon" aria-hidden="true">
-      {glyphs[name]}
-    </span>
-  );
-}
+// holds 360 of them and the country page 241, and a react-native-web view costs many times a
+// DOM element. Off-screen tiles skip layout and paint (content-visibility), so showing hundreds
+// costs about as much as showing a screenful. Each carries its row's key, by which the
+// directory's search shows and hides it.
 
 export const CountryTile: RowTileSet['CountryTile'] = memo(function CountryTile({ row, hidden }) {
   return (
     <ListTile
       testID="country-tile"
       hidden={hidden}
-      leading={<Icon name="flag" />}
+      resultKey={resultKey(row)}
+      leading={<TileIcon name="flag" />}
       title={row.country}
       subtitle={row.code}
     />
@@ -45,7 +31,8 @@ export const LocalTile: RowTileSet['LocalTile'] = memo(function LocalTile({ row,
     <ListTile
       testID="local-tile"
       hidden={hidden}
-      leading={<Icon name="city" />}
+      resultKey={resultKey(row)}
+      leading={<TileIcon name="city" />}
       title={row.area}
       subtitle={row.code}
     />
@@ -57,7 +44,8 @@ export const TelcoTile: RowTileSet['TelcoTile'] = memo(function TelcoTile({ row,
     <ListTile
       testID="telco-tile"
       hidden={hidden}
-      leading={<Icon name="flag" />}
+      resultKey={resultKey(row)}
+      leading={<TileIcon name="flag" />}
       title={row.area}
       subtitle={row.code}
     />
@@ -72,7 +60,8 @@ export const ServiceNumberTile: RowTileSet['ServiceNumberTile'] = memo(function 
     <ListTile
       testID="service-number-tile"
       hidden={hidden}
-      leading={<Icon name="phone" />}
+      resultKey={resultKey(row)}
+      leading={<TileIcon name="phone" />}
       title={row.area}
       subtitle={row.code}
       onPress={() => void dialNumber(row)}
@@ -96,7 +85,7 @@ export const PhoneBookTile: RowTileSet['PhoneBookTile'] = memo(function PhoneBoo
           aria-label={callLabel(row)}
           onClick={() => void dialNumber(row)}
         >
-          <Icon name="phone" />
+          <TileIcon name="phone" />
         </button>
       }
       title={row.area}

@@ -1,110 +1,83 @@
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { appTheme, webFontFamily } from '../utils/theme';
+import { appTheme } from '../utils/theme';
 import { AppIcon } from './app_icon';
-import { clearLabel, searchHint, searchLabel, type SearchFieldProps } from './search_field_props';
+import { clearLabel, searchHint, searchLabel } from './directory_labels';
 
-// In the browser a plain input: react-native-web's TextInput runs its responder and selection
-// machinery on every keystroke, and typing in the directory must stay within a frame. The input
-// keeps its own text; only its emptiness is state, so the clear control re-renders just when
-// the box fills or empties.
+/** The directory's search field; it keeps its own text and reports the whole text on each edit. */
+export type SearchFieldProps = { onSearchChanged: (text: string) => void };
 
-const { colors, fonts } = appTheme;
-
-const input: CSSProperties = {
-  flex: 1,
-  alignSelf: 'stretch',
-  minWidth: 0,
-  margin: '0 0 0 8px',
-  padding: '0 16px 0 0',
-  border: 0,
-  outline: 'none',
-  background: 'transparent',
-  fontFamily: webFontFamily,
-  fontSize: fonts.bodyLarge.fontSize,
-  lineHeight: `${fonts.bodyLarge.lineHeight}px`,
-  letterSpacing: fonts.bodyLarge.letterSpacing,
-  color: colors.onSurface,
-  caretColor: colors.primary,
-};
-
-// The clear control stands where the input's end padding was.
-const inputBesideClear: CSSProperties = { ...input, padding: 0 };
-
-const clearButton: CSSProperties = {
-  display: 'flex',
-  flex: 'none',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 40,
-  height: 40,
-  margin: '0 2px 0 0',
-  padding: 0,
-  border: 0,
-  borderRadius: 20,
-  background: 'transparent',
-  cursor: 'pointer',
-};
-
-// Kept built while the box is empty, so the first keystroke only shows it.
-const clearButtonHidden: CSSProperties = { ...clearButton, display: 'none' };
-
-// Chromium and Safari draw their own small × in a search input; the app has its own, with a name.
-if (typeof document !== 'undefined') {
-  const element = document.createElement('style');
-  element.textContent =
-    '.search-field::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none}';
-  document.head.appendChild(element);
-}
-
-// The keyboard's search key has nothing to submit: it only puts the keyboard away.
-function blurOnEnter(event: KeyboardEvent<HTMLInputElement>) {
-  if (event.key === 'Enter' && !event.nativeEvent.isComposing) event.currentTarget.blur();
-}
+const clearRipple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 };
 
 export function SearchField({ onSearchChanged }: SearchFieldProps) {
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<TextInput>(null);
   const [hasText, setHasText] = useState(false);
 
+  // Emptying the box from code reports no change, so the empty text is handed on here.
   const clear = () => {
-    const element = field.current;
-    if (element === null) return;
-    element.value = '';
+    field.current?.clear();
     setHasText(false);
     onSearchChanged('');
-    element.focus();
+    field.current?.focus();
   };
 
   return (
     <>
-      <input
+      <TextInput
         ref={field}
-        type="search"
-        className="search-field"
-        style={hasText ? inputBesideClear : input}
+        style={[styles.input, hasText && styles.inputBesideClear]}
         placeholder={searchHint}
-        aria-label={searchLabel}
-        autoCapitalize="none"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="search"
-        onInput={(event) => {
-          const { value } = event.currentTarget;
-          setHasText(value !== '');
-          onSearchChanged(value);
+        placeholderTextColor={appTheme.colors.onSurfaceVariant}
+        accessibilityLabel={searchLabel}
+        onChangeText={(text) => {
+          setHasText(text !== '');
+          onSearchChanged(text);
         }}
-        onKeyDown={blurOnEnter}
+        autoCapitalize="none"
+        autoCorrect={false}
+        // The search key has nothing to submit: it only puts the keyboard away.
+        returnKeyType="search"
+        submitBehavior="blurAndSubmit"
+        underlineColorAndroid="transparent"
+        cursorColor={appTheme.colors.primary}
+        selectionColor={appTheme.colors.primaryContainer}
       />
-      <button
-        type="button"
-        style={hasText ? clearButton : clearButtonHidden}
-        aria-label={clearLabel}
-        // The focus stays in the box, so a phone's keyboard does not drop and come back.
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={clear}
-      >
-        <AppIcon name="close" size={24} color={colors.onSurfaceVariant} aria-hidden />
-      </button>
+      {hasText && (
+        <Pressable
+          onPress={clear}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+          android_ripple={clearRipple}
+          hitSlop={2}
+          style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}
+        >
+          <AppIcon name="close" size={24} color={appTheme.colors.onSurfaceVariant} />
+        </Pressable>
+      )}
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginLeft: 8,
+    paddingRight: 16,
+    paddingVertical: 0,
+    ...appTheme.fonts.bodyLarge,
+    color: appTheme.colors.onSurface,
+  },
+  // The clear control stands where the input's end padding was.
+  inputBesideClear: { paddingRight: 0 },
+  clear: {
+    width: 40,
+    height: 40,
+    marginRight: 2,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearPressed: { backgroundColor: appTheme.colors.surfaceVariant },
+});

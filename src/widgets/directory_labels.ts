@@ -1,5 +1,4 @@
-/** The directory's search field; it keeps its own text and reports the whole text on each edit. */
-export type SearchFieldProps = { onSearchChanged: (text: string) => void };
+// The directory's search box, as a person and a screen reader find it.
 
 export const searchHint = 'Nhập thông tin tìm kiếm';
 export const searchLabel = 'Tìm kiếm';

@@ -1,0 +1,101 @@
+import {
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+} from '../const/data_provider';
+import { noResults, searchTables, type SearchResults } from '../const/directory_search';
+
+// In the browser the directory's search runs on the page's own elements, with no framework in
+// the way: every result tile is in the page from the start, hidden, and an edit only shows and
+// hides tiles, as fast as a hand-written page can. The page's early script (web/early.ts)
+// attaches it to the page written at build time before the app has even loaded, so the first
+// keystroke is answered at once; the app attaches it to a page it draws itself.
+
+const groups: Readonly<Record<keyof SearchResults, readonly object[]>> = {
+  countryList: countryCallingCodes,
+  localList: landlineAreaCodes,
+  phoneBookList: importantNumbers,
+  telcoList: mobilePrefixes,
+};
+
+/** Marks the page that holds a directory: its search box, its clear control, its result tiles. */
+export const directoryAttributes = {
+  page: 'data-directory',
+  searchBox: 'data-directory-search',
+  clear: 'data-directory-clear',
+  result: 'data-result',
+  attached: 'data-directory-attached',
+} as const;
+
+// Each row's tile is named by its table and its place there; names repeat, codes repeat.
+const rowKeys = new Map<object, string>();
+for (const [group, rows] of Object.entries(groups)) {
+  rows.forEach((row, index) => rowKeys.set(row, `${group}:${index}`));
+}
+
+/** What the tile of a table row carries in `data-result`. */
+export function resultKey(row: object): string | undefined {
+  return rowKeys.get(row);
+}
+
+const hiddenClass = 'row-tile-hidden';
+
+// The keyboard's search key has nothing to submit: it only puts the keyboard away.
+function blurOnEnter(event: KeyboardEvent): void {
+  if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLElement) {
+    event.target.blur();
+  }
+}
+
+/**
+ * Makes the directory in `page` search as its box is edited. A page already attached (by the
+ * early script, before the app took over the same elements) is left as it is.
+ */
+export function attachDirectorySearch(page: Element): void {
+  if (page.hasAttribute(directoryAttributes.attached)) return;
+  const box = page.querySelector(`[${directoryAttributes.searchBox}]`);
+  const clear = page.querySelector(`[${directoryAttributes.clear}]`);
+  if (!(box instanceof HTMLInputElement) || !(clear instanceof HTMLElement)) return;
+  page.setAttribute(directoryAttributes.attached, '');
+
+  const tiles = new Map<string, Element>();
+  page.querySelectorAll(`[${directoryAttributes.result}]`).forEach((tile) => {
+    tiles.set(tile.getAttribute(directoryAttributes.result) ?? '', tile);
+  });
+  let shown: ReadonlySet<Element> = new Set();
+
+  // One refresh per edit: the tiles that leave are hidden and those that come are shown.
+  const show = (results: SearchResults) => {
+    const next = new Set<Element>();
+    for (const rows of Object.values(results) as (readonly object[])[]) {
+      for (const row of rows) {
+        const tile = tiles.get(resultKey(row) ?? '');
+        if (tile !== undefined) next.add(tile);
+      }
+    }
+    for (const tile of shown) if (!next.has(tile)) tile.classList.add(hiddenClass);
+    for (const tile of next) if (!shown.has(tile)) tile.classList.remove(hiddenClass);
+    shown = next;
+  };
+
+  const _onSearchText = (query: string) => show(searchTables(query));
+  // An empty box shows no results; anything else, blanks alone included, is searched as typed.
+  const onSearchChanged = (text: string) => {
+    clear.hidden = text === '';
+    if (text === '') show(noResults);
+    else _onSearchText(text);
+  };
+
+  box.addEventListener('input', () => onSearchChanged(box.value));
+  box.addEventListener('keydown', blurOnEnter);
+  // The focus stays in the box, so a phone's keyboard does not drop and come back.
+  clear.addEventListener('mousedown', (event) => event.preventDefault());
+  clear.addEventListener('click', () => {
+    box.value = '';
+    onSearchChanged('');
+    box.focus();
+  });
+  // What was typed before the page got here is searched at once.
+  if (box.value !== '') onSearchChanged(box.value);
+}

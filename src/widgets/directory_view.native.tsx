@@ -1,0 +1,167 @@
+import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+} from '../const/data_provider';
+import { noResults, searchTables, type SearchResults } from '../const/directory_search';
+import { appTheme } from '../utils/theme';
+import { AppIcon } from './app_icon';
+import type { DirectoryViewProps } from './directory_view';
+import { listPageStyle } from './list_tile';
+import { pageColumn, pageColumnMaxWidth } from './page_column';
+import { PageHeader } from './page_header';
+import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
+import type { RowTileProps } from './row_tile_props';
+import { SearchField } from './search_field';
+import { useAfterFirstFrame } from './after_first_frame';
+
+type SearchHeaderProps = { onSearchChanged: (text: string) => void };
+
+// The box holds its own text (uncontrolled), so an edit re-renders the results but not the box.
+const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeaderProps) {
+  return (
+    <PageHeader>
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
+          <SearchField onSearchChanged={onSearchChanged} />
+        </View>
+      </View>
+    </PageHeader>
+  );
+});
+
+type ResultGroupProps<Row extends object> = {
+  table: readonly Row[];
+  matches: readonly Row[];
+  everyRow: boolean;
+  Tile: ComponentType<RowTileProps<Row>>;
+  keyOf: (row: Row) => string;
+};
+
+/**
+ * One result group. Until every row's tile has been built, only the matching tiles are;
+ * afterwards every tile stays built and a search only shows and hides them, which keeps each
+ * keystroke cheap however many rows it brings in or takes out. Either way the page shows the
+ * matching rows alone, in table order.
+ */
+function ResultGroupTiles<Row extends object>({
+  table,
+  matches,
+  everyRow,
+  Tile,
+  keyOf,
+}: ResultGroupProps<Row>) {
+  const shown = useMemo(() => new Set<Row>(matches), [matches]);
+  return (
+    <>
+      {(everyRow ? table : matches).map((row) => (
+        <Tile key={keyOf(row)} row={row} hidden={!shown.has(row)} />
+      ))}
+    </>
+  );
+}
+
+// A group whose matches did not change is not rendered again.
+const ResultGroup = memo(ResultGroupTiles) as typeof ResultGroupTiles;
+
+const codeKey = (row: { code: string }) => row.code;
+
+// Keeps the previous list of a group when its rows are the same, so that group is skipped.
+function sameRows<Row>(previous: readonly Row[], next: readonly Row[]): readonly Row[] {
+  return previous.length === next.length && previous.every((row, i) => row === next[i])
+    ? previous
+    : next;
+}
+
+function keepUnchanged(previous: SearchResults, next: SearchResults): SearchResults {
+  return {
+    countryList: sameRows(previous.countryList, next.countryList),
+    localList: sameRows(previous.localList, next.localList),
+    phoneBookList: sameRows(previous.phoneBookList, next.phoneBookList),
+    telcoList: sameRows(previous.telcoList, next.telcoList),
+  };
+}
+
+/** The directory tab's page: a search over the four reference tables above `children`. */
+export function DirectoryView({ children }: DirectoryViewProps) {
+  const [results, setResults] = useState<SearchResults>(noResults);
+  const everyRow = useAfterFirstFrame();
+  const _onSearchText = useCallback(
+    (query: string) => setResults((previous) => keepUnchanged(previous, searchTables(query))),
+    [],
+  );
+
+  // An empty box shows no results; anything else, blanks alone included, is searched as typed.
+  const onSearchChanged = useCallback(
+    (text: string) => {
+      if (text === '') setResults((previous) => keepUnchanged(previous, noResults));
+      else _onSearchText(text);
+    },
+    [_onSearchText],
+  );
+
+  return (
+    <View style={styles.page}>
+      <SearchHeader onSearchChanged={onSearchChanged} />
+      <ScrollView
+        style={listPageStyle}
+        contentContainerStyle={pageColumn}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        testID="directory-body"
+      >
+        <ResultGroup
+          table={countryCallingCodes}
+          matches={results.countryList}
+          everyRow={everyRow}
+          Tile={CountryTile}
+          keyOf={countryKey}
+        />
+        <ResultGroup
+          table={landlineAreaCodes}
+          matches={results.localList}
+          everyRow={everyRow}
+          Tile={LocalTile}
+          keyOf={codeKey}
+        />
+        <ResultGroup
+          table={importantNumbers}
+          matches={results.phoneBookList}
+          everyRow={everyRow}
+          Tile={ServiceNumberTile}
+          keyOf={codeKey}
+        />
+        <ResultGroup
+          table={mobilePrefixes}
+          matches={results.telcoList}
+          everyRow={everyRow}
+          Tile={TelcoTile}
+          keyOf={codeKey}
+        />
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
+  // and on a wider window stands as far in from the page column's edges.
+  searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  searchBox: {
+    width: '100%',
+    maxWidth: pageColumnMaxWidth - 2 * 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingLeft: 12,
+    borderRadius: 22,
+    backgroundColor: appTheme.colors.surface,
+  },
+});

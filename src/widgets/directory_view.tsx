@@ -1,0 +1,102 @@
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+} from '../const/data_provider';
+import { attachDirectorySearch, directoryAttributes } from './directory_controller';
+import { clearLabel, searchHint, searchLabel } from './directory_labels';
+import { TileIcon } from './list_tile_view';
+import { PageHeader } from './page_header';
+import { PageScroller } from './page_scroller';
+import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
+
+/** The directory tab's page: the search box in its app bar, the results, then `children`. */
+export type DirectoryViewProps = { children: ReactNode };
+
+// Every result tile, hidden, in the order of the groups: countries, provinces, service numbers,
+// prefixes. Never rendered again: the search shows and hides them (directory_controller.ts).
+const ResultTiles = memo(function ResultTiles() {
+  return (
+    <>
+      {countryCallingCodes.map((row) => (
+        <CountryTile key={countryKey(row)} row={row} hidden />
+      ))}
+      {landlineAreaCodes.map((row) => (
+        <LocalTile key={row.code} row={row} hidden />
+      ))}
+      {importantNumbers.map((row) => (
+        <ServiceNumberTile key={row.code} row={row} hidden />
+      ))}
+      {mobilePrefixes.map((row) => (
+        <TelcoTile key={row.code} row={row} hidden />
+      ))}
+    </>
+  );
+});
+
+const searchBox = {
+  [directoryAttributes.searchBox]: '',
+} as const;
+
+const clearControl = {
+  [directoryAttributes.clear]: '',
+} as const;
+
+// Plain elements: the box keeps its own text and the search runs on the page itself.
+const SearchHeader = memo(function SearchHeader() {
+  return (
+    <PageHeader>
+      <View style={styles.searchRow}>
+        <div className="search-box">
+          <TileIcon name="magnify" />
+          <input
+            type="search"
+            className="search-field"
+            placeholder={searchHint}
+            aria-label={searchLabel}
+            autoCapitalize="none"
+            autoCorrect="off"
+            spellCheck={false}
+            enterKeyHint="search"
+            {...searchBox}
+          />
+          <button
+            type="button"
+            className="search-clear"
+            aria-label={clearLabel}
+            hidden
+            {...clearControl}
+          >
+            <TileIcon name="close" />
+          </button>
+        </div>
+      </View>
+    </PageHeader>
+  );
+});
+
+export function DirectoryView({ children }: DirectoryViewProps) {
+  const page = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (page.current !== null) attachDirectorySearch(page.current);
+  }, []);
+  return (
+    <div ref={page} className="directory-page" {...{ [directoryAttributes.page]: '' }}>
+      <SearchHeader />
+      <PageScroller testID="directory-body">
+        <ResultTiles />
+        {children}
+      </PageScroller>
+    </div>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
+  // and on a wider window stands as far in from the page column's edges.
+  searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+});

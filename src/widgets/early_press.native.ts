@@ -1,0 +1,4 @@
+import type { replayEarlyPress as ReplayEarlyPress } from './early_press';
+
+// A phone shows its launch screen until the app is up: no press comes early.
+export const replayEarlyPress: typeof ReplayEarlyPress = () => undefined;

@@ -1,0 +1,27 @@
+import { useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { appTheme } from '../utils/theme';
+import { useAfterFirstFrame } from './after_first_frame';
+import { paperSettings } from './paper_settings';
+
+/** A tab of the shell that is not shown at start: built when shown, or when nothing waits. */
+export type TabContentProps = { shown: boolean; children: ReactNode };
+
+/**
+ * In the browser a hidden tab is built just after the first frame, in the background, so that
+ * start-up does not wait for it and input interrupts the work; a press on the tab before then
+ * builds it at once, in the same frame that shows it, so a tab is never shown empty. Paper is
+ * loaded with it (the shell itself draws no Paper component).
+ */
+export function TabContent({ shown, children }: TabContentProps) {
+  const afterFirstFrame = useAfterFirstFrame();
+  const [built, setBuilt] = useState(false);
+  // Once built, kept: a tab keeps its state while hidden.
+  if (!built && (shown || afterFirstFrame)) setBuilt(true);
+  return built || shown ? (
+    <PaperProvider theme={appTheme} settings={paperSettings}>
+      {children}
+    </PaperProvider>
+  ) : null;
+}
