@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { launch } from './src/launch';
 
-import { Root } from './src/main';
-
-registerRootComponent(Root);
+launch();

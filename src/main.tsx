@@ -1,8 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useEffect } from 'react';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from './redux/app_store';
@@ -13,6 +17,7 @@ import { linking } from './screens/linking';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
 import { listPageOptions } from './widgets/page_header';
+import { replayEarlyPress } from './widgets/early_press';
 import { PaperRoot } from './widgets/paper_root';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './utils/ads';
@@ -56,11 +61,18 @@ const navigator = (
   </NavigationContainer>
 );
 
+// Browsers have no metrics before the first render, which then would draw nothing; the page's
+// own insets come with the next one.
+const firstMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
 /** Rebuilds the frame on every store announcement; its configuration never changes. */
 function AppFrame() {
   useStoreVersion(useAppStore());
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={firstMetrics}>
       <PaperRoot>{navigator}</PaperRoot>
     </SafeAreaProvider>
   );
@@ -69,19 +81,11 @@ function AppFrame() {
 export function MyApp({ store }: { store: AppStore }) {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
+    replayEarlyPress();
   }, []);
   return (
     <Provider store={store}>
       <AppFrame />
     </Provider>
   );
-}
-
-/** The registered root: nothing of the app exists until the store is ready. */
-export function Root() {
-  const [store, setStore] = useState<AppStore | null>(null);
-  useEffect(() => {
-    void main().then(setStore);
-  }, []);
-  return store === null ? null : <MyApp store={store} />;
 }

@@ -15,6 +15,8 @@ const { default: terser } = require('@rollup/plugin-terser');
 const { rollup } = require('rollup');
 const { injectManifest } = require('workbox-build');
 
+const { prerender } = require('./prerender_web');
+
 const root = path.resolve(__dirname, '..');
 const iconDir = 'icons';
 // Drawn by tools/make_images.js.
@@ -159,6 +161,7 @@ async function writeServiceWorker(out) {
 async function main() {
   const out = outputDir(process.argv.slice(2));
   exportApp(out);
+  await prerender(out);
   writeManifest(out);
   linkFromPage(out);
   const { count, size } = await writeServiceWorker(out);

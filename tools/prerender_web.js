@@ -1,0 +1,175 @@
+// Part of `npm run build:web`: writes the app's first frame into the exported page, so the page
+// shows the home shell as soon as it is parsed, and adds the page's early script, which makes the
+// directory search before the app has loaded. The app's bundle then starts after that first frame
+// is painted, fetched from the start, and takes the frame over (hydration) on the address the
+// frame was drawn for, "/"; any other address is drawn by the app itself, as without this step.
+const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const vm = require('node:vm');
+
+const esbuild = require('esbuild');
+
+const root = path.resolve(__dirname, '..');
+const webScripts = '_expo/static/js/web';
+
+/** Bundles `entry` for the web as the export does, into `file`. */
+function bundle(entry, file) {
+  const assets = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-assets-'));
+  const args = [
+    require.resolve('expo/bin/cli'),
+    'export:embed',
+    '--entry-file',
+    entry,
+    '--platform',
+    'web',
+    '--dev',
+    'false',
+    '--bundle-output',
+    file,
+    '--assets-dest',
+    assets,
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, CI: process.env.CI ?? '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      fs.rmSync(assets, { recursive: true, force: true });
+      if (code === 0) resolve(file);
+      else reject(new Error(`bundling ${entry} failed (${code ?? signal})`));
+    });
+  });
+}
+
+// The early script holds plain modules only (the tables, the search, the page's own elements), so
+// it is bundled apart from the app, in a scope of its own, to a few kilobytes.
+async function bundleEarlyScript() {
+  const { outputFiles } = await esbuild.build({
+    entryPoints: [path.join(root, 'web/early.ts')],
+    bundle: true,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+  });
+  return outputFiles[0].contents;
+}
+
+// The bundle runs in a process of its own, which ends once the frame is written: what the app
+// starts in the background (timers, listeners) would otherwise keep the build from ending.
+function renderFirstFrame(file) {
+  const result = `${file}.json`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [__filename, '--render', file, result], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve(JSON.parse(fs.readFileSync(result, 'utf8')));
+      else reject(new Error(`rendering the first frame failed (${code ?? signal})`));
+    });
+  });
+}
+
+// In the child: the bundle in a context of its own, with what a render needs of Node's globals.
+async function renderInThisProcess(file, result) {
+  const context = vm.createContext({
+    console,
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    setImmediate,
+    clearImmediate,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    URLSearchParams,
+    MessageChannel,
+    performance,
+  });
+  context.globalThis = context;
+  vm.runInContext(fs.readFileSync(file, 'utf8'), context, { filename: file });
+  fs.writeFileSync(result, JSON.stringify(await context.renderFirstFrame()));
+}
+
+const escapeScriptText = (text) => text.replace(/<\/(style|script)/gi, '<\\/$1');
+
+/** The page with the frame, its style sheets and the scripts that start the app after it. */
+function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
+  const bundleTag = `<script src="${bundleSrc}" defer></script>`;
+  if (!html.includes(bundleTag)) throw new Error(`no ${bundleTag} in index.html`);
+  if (!html.includes('<div id="root"></div>')) throw new Error('no empty root in index.html');
+  const head = [
+    ...frame.styleSheets.map(
+      ({ id, text }) => `<style id="${id}">${escapeScriptText(text)}</style>`,
+    ),
+    `<link rel="preload" href="${bundleSrc}" as="script" />`,
+    ...frame.fonts.map(
+      (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
+    ),
+    `<script src="${earlySrc}" defer></script>`,
+  ];
+  // The frame is the shell at "/": anywhere else the app draws its own first frame. The bundle is
+  // started from a frame callback, so it never competes with the frame's first paint; a page
+  // opened in the background, which paints nothing, starts it at once.
+  const afterRoot = `<script>
+if (location.pathname === '/') globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+else document.getElementById('root').replaceChildren();
+(function () {
+  function start() {
+    var script = document.createElement('script');
+    script.src = ${JSON.stringify(bundleSrc)};
+    document.body.appendChild(script);
+  }
+  if (document.visibilityState === 'hidden') start();
+  else requestAnimationFrame(function () { setTimeout(start); });
+})();
+</script>`;
+  return html
+    .replace('</head>', `${head.join('\n')}\n</head>`)
+    .replace('<div id="root"></div>', `<div id="root">${frame.html}</div>\n${afterRoot}`)
+    .replace(bundleTag, '');
+}
+
+/** Writes the first frame and the early script into the export in `out`. */
+async function prerender(out) {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-prerender-'));
+  try {
+    const frameBundle = await bundle('web/prerender.tsx', path.join(work, 'prerender.js'));
+    const frame = await renderFirstFrame(frameBundle);
+
+    // Named by its content, as Metro names the app's bundle, so it is cached for good.
+    const early = await bundleEarlyScript();
+    const earlyName = `early-${crypto.createHash('md5').update(early).digest('hex')}.js`;
+    fs.writeFileSync(path.join(out, webScripts, earlyName), early);
+
+    const index = path.join(out, 'index.html');
+    const html = fs.readFileSync(index, 'utf8');
+    const [bundleSrc] = html.match(new RegExp(`/${webScripts}/index-[0-9a-f]{32}\\.js`)) ?? [];
+    if (bundleSrc === undefined) throw new Error('no app bundle named in index.html');
+    const earlySrc = `/${webScripts}/${earlyName}`;
+    fs.writeFileSync(index, pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }));
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+module.exports = { prerender };
+
+if (require.main === module && process.argv[2] === '--render') {
+  renderInThisProcess(process.argv[3], process.argv[4]).then(
+    () => process.exit(0),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
