@@ -35,11 +35,11 @@ class Browser {
   }
 
   /** A fresh phone-sized page, slowed down, with the probe and an optional stored history. */
-  async page({ storedHistory, onStart } = {}) {
+  async page({ storedHistory, onStart, cpu = 4 } = {}) {
     const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript(probeScript);
     if (storedHistory !== undefined) {
       await page.addInitScript((text) => {
@@ -59,24 +59,101 @@ class Browser {
   }
 }
 
-// Navigation start to the first paint showing the target's shell.
-async function startUpTime(browser, { url, shellSelector, storedHistory }) {
+// Navigation start to the first paint showing the target's shell as it is drawn at first: every
+// image in view and the icon glyphs included.
+async function shellPaintTime(browser, { url, shellSelector, storedHistory }) {
   const { page, close } = await browser.page({
     storedHistory,
-    onStart: `window.__startUp = window.__probe.paintedWhen(() => window.__probe.visible(document.querySelector(${JSON.stringify(shellSelector)})))`,
+    onStart: `window.__shellPaint = window.__probe.paintedWhen(() => window.__probe.visible(document.querySelector(${JSON.stringify(shellSelector)})) && window.__probe.imagesAndIconsDrawn())`,
   });
   await page.goto(url);
-  const time = await page.evaluate(() => window.__startUp);
+  const time = await page.evaluate(() => window.__shellPaint);
   await close();
   return time;
+}
+
+// A key typed into the directory's search box in the frame after the box is first painted:
+// navigation start to the paint of its results, and the scripts loaded by then.
+async function firstAnswerTime(browser, { url }) {
+  const { page, close } = await browser.page({
+    onStart: `window.__firstAnswer = (async () => {
+      const probe = window.__probe;
+      const box = () => document.querySelector('input[type="search"]');
+      await probe.paintedWhen(() => probe.visible(box()));
+      const input = box();
+      input.focus();
+      input.value = '8';
+      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: '8' }));
+      const answered = await probe.paintedWhen(() =>
+        [...document.querySelectorAll('[data-testid="country-tile"]')].some(probe.visible),
+      );
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= answered)
+        .map((entry) => new URL(entry.name).pathname);
+      return { answered, scripts };
+    })()`,
+  });
+  await page.goto(url);
+  const result = await page.evaluate(() => window.__firstAnswer);
+  await close();
+  return result;
+}
+
+// The app's controls, pressed the moment they are painted.
+const earlyPresses = {
+  checkTab: {
+    label: 'press "Tra cứu" the moment it is painted → check tab with its field',
+    control: `[...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.includes('Tra cứu'))`,
+    opened: `document.querySelector('input[aria-label="Nhập số thuê bao cần kiểm tra"]')`,
+  },
+  historyTab: {
+    label: 'press "Lịch sử" the moment it is painted → history with its 51 cards',
+    control: `[...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent.includes('Lịch sử'))`,
+    opened: `[...document.querySelectorAll('[data-testid="subscriber-card"]')].filter(window.__probe.visible)[50] ?? null`,
+  },
+  countryList: {
+    label: 'press "Danh sách quốc gia" the moment it is painted → its 241 tiles',
+    control: `[...document.querySelectorAll('button')].find((button) => button.textContent.includes('Danh sách quốc gia'))`,
+    opened: `[...document.querySelectorAll('[data-testid="country-list"] [data-testid="country-tile"]')][240] ?? null`,
+  },
+};
+
+// One of `earlyPresses` at `cpu`× slow-down: the time from the press to the paint that shows the
+// page it opens with its content, and the frames meanwhile that showed neither the directory nor
+// that content (a blank page; the goal is none).
+async function earlyPress(browser, { url, storedHistory }, { cpu, press }) {
+  const { control, opened } = earlyPresses[press];
+  const { page, close } = await browser.page({
+    storedHistory,
+    cpu,
+    onStart: `window.__earlyPress = (async () => {
+      const probe = window.__probe;
+      const directory = () => document.querySelector('input[type="search"]');
+      const pressedAt = await probe.pressOnceShown(() => ${control});
+      let blankFrames = 0;
+      for (;;) {
+        const paintedAt = await probe.afterPaint();
+        if (probe.visible(${opened})) return { time: paintedAt - pressedAt, blankFrames };
+        if (!probe.visible(directory())) blankFrames += 1;
+        if (paintedAt - pressedAt > 30000) throw new Error('the page never opened');
+      }
+    })()`,
+  });
+  await page.goto(url);
+  const result = await page.evaluate(() => window.__earlyPress);
+  await close();
+  return result;
 }
 
 async function openShell(browser, url, storedHistory) {
   const opened = await browser.page({ storedHistory });
   await opened.page.goto(url);
   await opened.page.getByRole('tab', { name: 'Thông tin' }).waitFor();
-  // A person takes a moment before the first tap; what a page builds just after its first frame
-  // belongs to start-up, not to the first interaction.
+  // A person takes a moment before the first tap; what a page loads and builds after its first
+  // frame belongs to start-up, not to the first interaction: the measures start once the network
+  // is quiet and the page idle.
+  await opened.page.waitForLoadState('networkidle');
   await opened.page.evaluate(
     () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
   );
@@ -102,8 +179,6 @@ async function pressToPaint(page, press, condition) {
 async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
   const box = page.getByPlaceholder('Nhập thông tin tìm kiếm');
-  // A person starts typing a moment after the app appears; by then the tab has built its tiles.
-  await page.waitForTimeout(1000);
   await box.click();
   const typing = new Map(queries.map((query) => [query, []]));
   const deleting = [];
@@ -169,7 +244,10 @@ async function fontsLoaded(browser, url) {
 module.exports = {
   Browser,
   historyDocument,
-  startUpTime,
+  shellPaintTime,
+  firstAnswerTime,
+  earlyPresses,
+  earlyPress,
   directorySession,
   historyTabTime,
   fontsLoaded,

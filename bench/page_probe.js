@@ -68,5 +68,35 @@
     );
   }
 
-  window.__probe = { afterPaint, visible, paintedWhen, nextEventTime, armKeystroke };
+  // Every image in view drawn, and the icon font, where the page declares one, loaded: what a
+  // person sees of a page once it has stopped filling in.
+  function imagesAndIconsDrawn() {
+    const images = [...document.images].filter(visible);
+    const iconFonts = [...document.fonts].filter(
+      (face) => face.family.replace(/["']/g, '') === 'app-icons',
+    );
+    return (
+      images.every((image) => image.complete && image.naturalWidth > 0) &&
+      iconFonts.every((face) => face.status === 'loaded')
+    );
+  }
+
+  // The first frame in which `element()` is in view, then a press on it, as early as a person
+  // could make it; gives when the press was made.
+  async function pressOnceShown(element) {
+    await paintedWhen(() => visible(element()));
+    const pressedAt = performance.now();
+    element().click();
+    return pressedAt;
+  }
+
+  window.__probe = {
+    afterPaint,
+    visible,
+    paintedWhen,
+    nextEventTime,
+    armKeystroke,
+    imagesAndIconsDrawn,
+    pressOnceShown,
+  };
 })();

@@ -34,6 +34,7 @@ const targets = {
     storedHistory: browserFigures.historyDocument(51),
     directory: true,
     history: true,
+    earlyPresses: true,
   },
   limit: {
     label: 'limit page',
@@ -72,6 +73,12 @@ function exportWeb(projectDir, outputDir) {
   });
 }
 
+const blankFramesSeen = new Map();
+
+function gzippedFile(file) {
+  return fs.existsSync(file) ? zlib.gzipSync(fs.readFileSync(file)).length : 0;
+}
+
 function gzippedBytes(dir, extension) {
   return fs
     .readdirSync(dir)
@@ -107,10 +114,36 @@ class Samples extends Map {
   }
 }
 
+// The scripts each target had loaded by its first answer, gzipped, per round.
+const scriptsBeforeAnswer = new Map();
+
 async function measureRound(browser, samples, order) {
   for (const name of order) {
     const target = targets[name];
-    samples.add('startUp', name, await browserFigures.startUpTime(browser, target));
+    samples.add('shellPaint', name, await browserFigures.shellPaintTime(browser, target));
+    if (target.directory) {
+      const { answered, scripts } = await browserFigures.firstAnswerTime(browser, target);
+      samples.add('firstAnswer', name, answered);
+      scriptsBeforeAnswer.set(name, [
+        ...(scriptsBeforeAnswer.get(name) ?? []),
+        scripts.reduce((sum, script) => sum + gzippedFile(path.join(target.dist, script)), 0),
+      ]);
+    }
+    if (target.earlyPresses) {
+      for (const press of Object.keys(browserFigures.earlyPresses)) {
+        for (const cpu of [1, 4]) {
+          const { time, blankFrames } = await browserFigures.earlyPress(browser, target, {
+            cpu,
+            press,
+          });
+          samples.add(`early ${press} ${cpu}`, name, time);
+          blankFramesSeen.set(
+            `${press} ${cpu}`,
+            (blankFramesSeen.get(`${press} ${cpu}`) ?? 0) + blankFrames,
+          );
+        }
+      }
+    }
     if (target.directory) {
       const session = await browserFigures.directorySession(browser, target.url, queries);
       for (const [query, times] of session.typing) samples.add(`typing ${query}`, name, ...times);
@@ -208,14 +241,45 @@ function browserRows(samples) {
     samples.get('countryList'),
     keystrokeGoal,
   );
-  timedRow('start-up to home shell (Numora: 51 stored entries)', samples.get('startUp'), {
-    against: 'blank',
-    bound: 1.5,
-    medianOnly: true,
-  });
+  timedRow(
+    'first paint of the home shell, logos and icons drawn (Numora: 51 stored entries)',
+    samples.get('shellPaint'),
+    { against: 'limit', bound: 1.0, medianOnly: true },
+  );
+  timedRow(
+    'first keystroke, typed as the box is first painted → its results painted, from navigation start',
+    samples.get('firstAnswer'),
+    { against: 'limit', bound: 1.5, medianOnly: true },
+  );
+  for (const [press, { label }] of Object.entries(browserFigures.earlyPresses)) {
+    for (const cpu of [1, 4]) {
+      const blank = blankFramesSeen.get(`${press} ${cpu}`) ?? 0;
+      rows.push([
+        `${label} (${cpu}× CPU)`,
+        ms(samples.get(`early ${press} ${cpu}`).get('app')),
+        '—',
+        '—',
+        '—',
+        '—',
+        `no blank frame (${blank} seen)`,
+        verdict(blank === 0),
+      ]);
+    }
+  }
   timedRow('press "Lịch sử" → 51 cards painted', samples.get('historyTab'));
 
   const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
+  const beforeAnswer = (name) => quantile(scriptsBeforeAnswer.get(name) ?? [0], 0.5);
+  rows.push([
+    'web JS gzipped, loaded before the first answer (median)',
+    kib(beforeAnswer('app')),
+    kib(beforeAnswer('limit')),
+    '—',
+    '—',
+    '—',
+    '≤ 2× blank app',
+    verdict(beforeAnswer('app') <= 2 * webJs(targets.blank.dist)),
+  ]);
   const appJs = webJs(targets.app.dist);
   const blankJs = webJs(targets.blank.dist);
   const limitPage = gzippedBytes(targets.limit.dist, '.html');
