@@ -336,7 +336,7 @@ async function main() {
     buildApp(targets.app.dist);
     exportWeb(path.join(__dirname, 'blank_app'), targets.blank.dist);
   }
-  writeLimitPage(root, targets.limit.dist);
+  writeLimitPage(root, targets.app.dist, targets.limit.dist);
 
   const servers = await Promise.all(
     Object.values(targets).map(({ dist, port }) => serveDist({ root: dist, port })),

@@ -1,9 +1,10 @@
 // The limit page's script, inlined by generate.js. The directory's search as the app does it:
 // a row matches when its code holds the query exactly, or its upper-cased name holds the
 // upper-cased query; an empty box shows no results. Every tile is already in the page, so a
-// keystroke only sets or clears one class per tile.
+// keystroke only sets or clears one class per tile, and shows or hides the clear control.
 (() => {
-  const box = document.querySelector('.search-input');
+  const box = document.querySelector('.search-field');
+  const clear = document.querySelector('.search-clear');
   const rows = [...document.getElementById('results').children].map((tile) => ({
     tile,
     code: tile.querySelector('.row-tile-subtitle').textContent,
@@ -13,6 +14,7 @@
   box.addEventListener('input', () => {
     const query = box.value;
     const upperQuery = query.toUpperCase();
+    clear.hidden = query === '';
     for (const { tile, code, name } of rows) {
       const shown = query !== '' && (code.includes(query) || name.includes(upperQuery));
       tile.classList.toggle('row-tile-hidden', !shown);
