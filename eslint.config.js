@@ -11,6 +11,67 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // Imports run downward only: screens, then widgets and services, then the store, then the
+    // subscriber record, then the tables and helpers.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/screens',
+              from: ['./src/main.tsx', './src/launch.tsx', './src/launch.native.tsx'],
+            },
+            {
+              target: ['./src/widgets', './src/services'],
+              from: ['./src/screens', './src/main.tsx'],
+            },
+            {
+              target: './src/redux',
+              from: ['./src/widgets', './src/services', './src/screens', './src/main.tsx'],
+            },
+            {
+              target: './src/entity',
+              from: [
+                './src/redux',
+                './src/widgets',
+                './src/services',
+                './src/screens',
+                './src/main.tsx',
+              ],
+            },
+            {
+              target: ['./src/const', './src/utils'],
+              from: [
+                './src/entity',
+                './src/redux',
+                './src/widgets',
+                './src/services',
+                './src/screens',
+                './src/main.tsx',
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'parent', ['sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['web/**/*.js'],
     languageOptions: { globals: globals.serviceworker },
   },

@@ -1,6 +1,26 @@
-// Two projects: `*.test.ts` files are pure modules and the web server, run on plain Node, where
-// the global fetch and http are Node's real ones; `*.test.tsx` files render screens
-// under the jest-expo preset.
+// Three projects. "node": the pure modules and the web server on plain Node, where the global
+// fetch and http are Node's real ones. "ios" and "android": what touches React Native (screens,
+// widgets, and the services and helpers listed below), under jest-expo's preset for each
+// platform, so a platform's own file (name.native.tsx, or Platform.select) is run on both.
+
+// Tests of modules that need React Native's environment although they render nothing.
+const reactNativeTests = [
+  '<rootDir>/src/services/dial_number.test.ts',
+  '<rootDir>/src/services/pick_contact_number.test.ts',
+  '<rootDir>/src/utils/helper.test.ts',
+];
+
+const reactNativeProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.tsx', ...reactNativeTests],
+  testPathIgnorePatterns: ['<rootDir>/e2e/', '<rootDir>/node_modules/'],
+  setupFiles: ['<rootDir>/jest/setup_ui.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-redux|redux)',
+  ],
+});
+
 module.exports = {
   projects: [
     {
@@ -11,6 +31,7 @@ module.exports = {
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
+      testPathIgnorePatterns: ['/node_modules/', ...reactNativeTests],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Packages of the web server's plugins published as ES modules only, which Node loads
       // through require() and Jest does not.
@@ -22,15 +43,7 @@ module.exports = {
           '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
     },
-    {
-      displayName: 'ui',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: ['<rootDir>/e2e/', '<rootDir>/node_modules/'],
-      setupFiles: ['<rootDir>/jest/setup_ui.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-redux|redux)',
-      ],
-    },
+    reactNativeProject('ios'),
+    reactNativeProject('android'),
   ],
 };

@@ -3,6 +3,7 @@
 // Each function takes one sample, so the bench can interleave its targets.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const { chromium } = require('playwright-core');
 
 const probeScript = fs.readFileSync(path.join(__dirname, 'page_probe.js'), 'utf8');

@@ -3,10 +3,11 @@
 require('./ts_require');
 
 const { performance } = require('node:perf_hooks');
+
 const { Telco } = require('../src/entity/telco.ts');
 const { ActionName, dataAction } = require('../src/redux/app_actions.ts');
-const { createStore, appStateSerializer, storageKey } = require('../src/redux/app_store.ts');
 const { AppState, ScanedListState, SettingState } = require('../src/redux/app_state.ts');
+const { createStore, appStateSerializer, storageKey } = require('../src/redux/app_store.ts');
 const { Persistor } = require('../src/redux/persistence.ts');
 
 class CountingStorage {

@@ -11,6 +11,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { serveDist } = require('../tools/serve_dist');
+
 const androidBundle = require('./android_bundle');
 const browserFigures = require('./browser_figures');
 const { writeLimitPage } = require('./limit_page/generate');

@@ -5,6 +5,7 @@ import {
   importantNumbers,
   landlineAreaCodes,
 } from '../src/const/data_provider';
+
 import {
   backControl,
   dialledLinks,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { makeCertificate, type TestCertificate } from '../jest/self_signed_cert';
+
 import {
   checkScreen,
   clearStandInRequests,

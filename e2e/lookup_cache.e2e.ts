@@ -6,6 +6,7 @@ import fastify from 'fastify';
 
 import { relayPath } from '../server/relay';
 import { staticFiles } from '../server/static_files';
+
 import { checkScreen, openApp, tab } from './app_page';
 
 const failed = 'Không kiểm tra được thông tin thuê bao';

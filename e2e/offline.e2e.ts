@@ -7,6 +7,7 @@ import { expect, test as base, type Page } from '@playwright/test';
 
 import { countryCallingCodes } from '../src/const/data_provider';
 import { writeServiceWorker } from '../tools/build_web';
+
 import {
   backControl,
   checkScreen,

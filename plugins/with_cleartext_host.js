@@ -17,6 +17,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+
 const plist = require('@expo/plist').default;
 const {
   AndroidConfig,

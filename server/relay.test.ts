@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import http from 'node:http';
 
 import { listen, makeDist, rawGet, type RunningServer, startServer } from '../jest/server_fixture';
-import { maxAnswerBytes } from '../src/screens/lookup_limits';
+import { maxAnswerBytes } from '../src/services/lookup_limits';
+
 import { relayPath } from './relay';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;

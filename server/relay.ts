@@ -8,8 +8,8 @@ import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { checkLocalPhoneNumber } from '../src/const/data_provider';
-import { readBoundedBody } from '../src/screens/bounded_body';
-import { maxAnswerBytes } from '../src/screens/lookup_limits';
+import { readBoundedBody } from '../src/services/bounded_body';
+import { maxAnswerBytes } from '../src/services/lookup_limits';
 
 export const relayPath = '/apps/api/checkNumber';
 

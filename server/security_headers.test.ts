@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import https from 'node:https';
 
+import { makeCertificate } from '../jest/self_signed_cert';
 import {
   inlineScript,
   makeDist,
@@ -9,7 +10,7 @@ import {
   type RunningServer,
   startServer,
 } from '../jest/server_fixture';
-import { makeCertificate } from '../jest/self_signed_cert';
+
 import { inlineScriptSources } from './security_headers';
 
 const distDir = makeDist();

@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 
-import type { AppStore } from './redux/app_store';
 import { main, MyApp } from './main';
+import type { AppStore } from './redux/app_store';
 
 /** The registered root: nothing of the app exists until the store is ready. */
 function Root() {

@@ -10,19 +10,19 @@ import {
 import { Provider } from 'react-redux';
 
 import { createStore, type AppStore } from './redux/app_store';
-import { useAppStore, useStoreVersion } from './redux/use_settings_pros';
+import { useAppStore, useStoreVersion } from './redux/hooks';
 import { CountryScreen } from './screens/country_screen';
 import { MyHomePage } from './screens/home_page';
 import { linking } from './screens/linking';
+import { listPageOptions } from './screens/list_page_options';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
-import { listPageOptions } from './widgets/page_header';
+import { PhoneBookScreen } from './screens/phonebook_screen';
+import { startAdsInitialisation } from './services/ads';
+import { registerNativeChannel } from './services/native_channel';
+import { navigationTheme } from './utils/theme';
 import { replayEarlyPress } from './widgets/early_press';
 import { PaperRoot } from './widgets/paper_root';
-import { PhoneBookScreen } from './screens/phonebook_screen';
-import { startAdsInitialisation } from './utils/ads';
-import { registerNativeChannel } from './utils/native_channel';
-import { navigationTheme } from './utils/theme';
 
 // The launch screen stays until the store has been restored.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {

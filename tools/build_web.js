@@ -8,10 +8,11 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-const { getConfig } = require('expo/config');
+
 const { default: nodeResolve } = require('@rollup/plugin-node-resolve');
 const { default: replace } = require('@rollup/plugin-replace');
 const { default: terser } = require('@rollup/plugin-terser');
+const { getConfig } = require('expo/config');
 const { rollup } = require('rollup');
 const { injectManifest } = require('workbox-build');
 

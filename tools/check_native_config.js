@@ -12,6 +12,7 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+
 const plist = require('@expo/plist').default;
 const { getConfig } = require('expo/config');
 const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');

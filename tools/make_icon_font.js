@@ -4,6 +4,7 @@
 // changing the list below, and commit both.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const subsetFont = require('subset-font');
 
 // Every icon the app shows, Paper's own included (its back control draws "arrow-left").

@@ -8,6 +8,7 @@
 
 const fs = require('fs');
 const path = require('path');
+
 const { chromium } = require('playwright-core');
 
 const ROOT = path.resolve(__dirname, '..');

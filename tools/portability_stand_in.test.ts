@@ -1,5 +1,6 @@
-import { type LookupOutcome, lookupPortability } from '../src/screens/portability_lookup';
 import { Telco } from '../src/entity/telco';
+import { type LookupOutcome, lookupPortability } from '../src/services/portability_lookup';
+
 import { startStandIn } from './portability_stand_in';
 
 type StandIn = Awaited<ReturnType<typeof startStandIn>>;

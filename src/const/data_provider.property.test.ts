@@ -1,7 +1,8 @@
 import * as fc from 'fast-check';
 
-import { propertyRuns } from '../../jest/property_settings';
 import { anyText } from '../../jest/arbitraries';
+import { propertyRuns } from '../../jest/property_settings';
+
 import {
   checkLocalPhoneNumber,
   importantNumbers,

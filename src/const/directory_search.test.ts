@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
+import { propertyRuns } from '../../jest/property_settings';
+
 import {
   countryCallingCodes,
   importantNumbers,
   landlineAreaCodes,
   mobilePrefixes,
 } from './data_provider';
-import { propertyRuns } from '../../jest/property_settings';
 import { noResults, searchTables, type SearchResults } from './directory_search';
 
 type Group = keyof SearchResults;

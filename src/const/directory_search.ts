@@ -62,3 +62,19 @@ export function searchTables(query: string): SearchResults {
     phoneBookList: matching(serviceNumbers, query, upperQuery),
   };
 }
+
+// Each row's tile is named by its table and its place there: names repeat, and so do codes.
+const rowKeys = new Map<object, string>();
+for (const [group, rows] of Object.entries({
+  countryList: countryCallingCodes,
+  localList: landlineAreaCodes,
+  telcoList: mobilePrefixes,
+  phoneBookList: importantNumbers,
+} satisfies Record<keyof SearchResults, readonly object[]>)) {
+  rows.forEach((row, index) => rowKeys.set(row, `${group}:${index}`));
+}
+
+/** The name of a table row's result tile: its table and its place there. */
+export function resultKey(row: object): string | undefined {
+  return rowKeys.get(row);
+}

@@ -1,4 +1,5 @@
 import { JsonRuleError } from '../utils/json_rules';
+
 import { emptyTelco, Telco } from './telco';
 
 const unported = 'Thuê bao chưa chuyển mạng';

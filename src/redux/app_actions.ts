@@ -1,4 +1,5 @@
 import type { Telco } from '../entity/telco';
+
 import type { SettingState } from './app_state';
 
 export enum ActionName {

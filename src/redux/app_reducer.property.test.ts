@@ -10,6 +10,7 @@ import {
 } from '../../jest/arbitraries';
 import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
+
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import { appReducer } from './app_reducer';
 import { AppState, ScanedListState, SettingState } from './app_state';

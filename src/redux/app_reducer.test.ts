@@ -1,4 +1,5 @@
 import { Telco } from '../entity/telco';
+
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import { appReducer } from './app_reducer';
 import { AppState, ScanedListState, SettingState } from './app_state';

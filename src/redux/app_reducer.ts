@@ -1,5 +1,6 @@
 import { Telco } from '../entity/telco';
 import { isStoredInteger } from '../utils/json_rules';
+
 import { ActionName, isDataAction, type DataAction } from './app_actions';
 import { AppState, ScanedListState, SettingState } from './app_state';
 

@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
-import { propertyRuns } from '../../jest/property_settings';
 import { appStateArb } from '../../jest/arbitraries';
+import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
 import { parseJson } from '../utils/json_text';
+
 import { AppState } from './app_state';
 import { appStateSerializer } from './app_store';
 

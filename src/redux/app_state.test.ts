@@ -1,6 +1,7 @@
 import { setTestLocale } from '../../jest/expo_localization_stub';
 import { emptyTelco, Telco } from '../entity/telco';
 import { parseJson } from '../utils/json_text';
+
 import { AppState, ScanedListState, SettingState } from './app_state';
 
 const settings = { language: 'en', allowState: 3, checkWhenCall: false };

@@ -1,5 +1,4 @@
 import { Telco, type TelcoJson } from '../entity/telco';
-import { currentLocaleName } from '../utils/locale';
 import {
   expectObject,
   readArray,
@@ -8,6 +7,7 @@ import {
   readString,
   type JsonObject,
 } from '../utils/json_rules';
+import { currentLocaleName } from '../utils/locale';
 
 export type SettingStateJson = { language: string; allowState: number; checkWhenCall: boolean };
 export type ScanedListStateJson = { entityList: TelcoJson[] };

@@ -9,10 +9,11 @@ import {
   telcoArb,
   writeJson,
 } from '../../jest/arbitraries';
-import { propertyRuns } from '../../jest/property_settings';
 import { setTestLocale } from '../../jest/expo_localization_stub';
 import { MemoryStorage, settle } from '../../jest/memory_storage';
+import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
+
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import type { AppStateJson, SettingStateJson } from './app_state';
 import { createStore, storageKey } from './app_store';

@@ -1,14 +1,15 @@
 import * as fc from 'fast-check';
 
 import { telcoArb } from '../../jest/arbitraries';
-import { FifoLock, type KeyValueStorage, type SharedDocument } from './persistence';
-import { propertyRuns } from '../../jest/property_settings';
 import { MemoryStorage, settle } from '../../jest/memory_storage';
+import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
+
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import { appReducer } from './app_reducer';
 import { AppState } from './app_state';
 import { createStore, storageKey, type AppStore } from './app_store';
+import { FifoLock, type KeyValueStorage, type SharedDocument } from './persistence';
 
 // Browser tabs of one site: one storage for all, a lock that one tab holds at a time, and word
 // of another tab's write delivered on a later turn, as the storage event is.

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { MemoryStorage, settle } from '../../jest/memory_storage';
 import { Telco } from '../entity/telco';
+
 import { ActionName, dataAction } from './app_actions';
 import { AppState } from './app_state';
 import { createStore, storageKey } from './app_store';

@@ -1,5 +1,6 @@
 import { SettingsPros } from '../entity/setting_props';
 import type { Telco } from '../entity/telco';
+
 import { ActionName, dataAction } from './app_actions';
 import type { AppStore } from './app_store';
 

@@ -2,9 +2,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
-import { useSettingsPros } from '../redux/use_settings_pros';
+import { useSettingsPros } from '../redux/hooks';
+import { AppBar } from '../widgets/app_bar';
 import { pageColumn } from '../widgets/page_column';
-import { PageHeader } from '../widgets/page_header';
 import { SubscriberCard } from '../widgets/subscriber_card';
 
 /**
@@ -28,7 +28,7 @@ export function CallLogScreen() {
   const { entityList } = useSettingsPros();
   return (
     <View style={styles.page}>
-      <PageHeader title="Thông tin" />
+      <AppBar title="Thông tin" />
       {entityList.length === 0 ? (
         <View style={styles.empty}>
           <Text variant="bodyLarge">Bạn chưa thực hiện tra cứu</Text>

@@ -10,6 +10,7 @@ import { Telco } from '../entity/telco';
 import { ActionName, dataAction } from '../redux/app_actions';
 import { createStore, type AppStore } from '../redux/app_store';
 import { appTheme } from '../utils/theme';
+
 import { ContactInfoScreen } from './contact_info';
 
 const metrics = {

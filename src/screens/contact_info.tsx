@@ -2,11 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 
 import { carrierSummaries } from '../const/data_provider';
-import { useSettingsPros } from '../redux/use_settings_pros';
+import { useSettingsPros } from '../redux/hooks';
 import type { AssetImagePath } from '../utils/asset_images';
 import { useAfterFirstFrame } from '../widgets/after_first_frame';
-import { DirectoryView } from '../widgets/directory_view';
-import { ListTile, SectionHeader, TileIcon, TileImage } from '../widgets/list_tile';
+import { DirectoryView } from '../widgets/directory/directory_view';
+import { ListTile, TileIcon, TileImage } from '../widgets/tiles/list_tile';
+import { SectionHeader } from '../widgets/tiles/section_header';
+
 import { usePreloadedListPages } from './list_page_preload';
 import type { ListPage, RootStackScreenProps } from './navigation';
 

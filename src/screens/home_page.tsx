@@ -5,6 +5,7 @@ import { appTheme } from '../utils/theme';
 import { BottomBar } from '../widgets/bottom_bar';
 import type { BottomBarTab } from '../widgets/bottom_bar';
 import { TabContent } from '../widgets/tab_content';
+
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
 import { PhoneCheckScreen } from './phone_check';

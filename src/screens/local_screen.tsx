@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { landlineAreaCodes } from '../const/data_provider';
 import { PageScroller } from '../widgets/page_scroller';
-import { LocalTile } from '../widgets/row_tiles';
+import { LocalTile } from '../widgets/tiles/row_tiles';
 
 // Rendered once: the stack renders the page again when it is shown, and the tiles never change.
 const LocalTiles = memo(function LocalTiles() {

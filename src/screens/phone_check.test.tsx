@@ -1,20 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Platform } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Telco } from '../entity/telco';
 import { createStore, type AppStore } from '../redux/app_store';
+import * as contactPicker from '../services/pick_contact_number';
+import { lookupPortability, type LookupOutcome } from '../services/portability_lookup';
 import { appTheme } from '../utils/theme';
-import { PhoneCheckScreen } from './phone_check';
-import * as contactPicker from './pick_contact_number';
-import { lookupPortability, type LookupOutcome } from './portability_lookup';
 
-jest.mock('./portability_lookup', () => ({ lookupPortability: jest.fn() }));
+import { PhoneCheckScreen } from './phone_check';
+
+jest.mock('../services/portability_lookup', () => ({ lookupPortability: jest.fn() }));
 // Marked as an ES module, so that the screen and this test share one object to change.
-jest.mock('./pick_contact_number', () => ({
+jest.mock('../services/pick_contact_number', () => ({
   __esModule: true,
   canPickContact: true,
   pickContactNumber: jest.fn(),
@@ -299,7 +301,12 @@ test('one large banner with the platform unit, in one place', async () => {
   await renderScreen();
   expect(screen.getAllByTestId('banner-ad')).toHaveLength(1);
   const shown = new Set(jest.mocked(BannerAd).mock.calls.map(([props]) => props));
+  // The ad network's public test banners, one per platform.
+  const unit = Platform.select({
+    ios: 'ca-app-pub-3940256099942544/2934735716',
+    android: 'ca-app-pub-3940256099942544/6300978111',
+  });
   expect([...shown].map(({ unitId, size }) => [unitId, size])).toEqual([
-    ['ca-app-pub-3940256099942544/2934735716', BannerAdSize.LARGE_BANNER],
+    [unit, BannerAdSize.LARGE_BANNER],
   ]);
 });

@@ -8,13 +8,13 @@ import {
   stripNonDigits,
 } from '../const/data_provider';
 import type { Telco } from '../entity/telco';
-import { useSettingsPros } from '../redux/use_settings_pros';
-import { BannerBox } from '../widgets/banner_box';
-import { PageHeader } from '../widgets/page_header';
-import { canPickContact, pickContactNumber } from './pick_contact_number';
-import { lookupPortability } from './portability_lookup';
-import { SubscriberCard } from '../widgets/subscriber_card';
+import { useSettingsPros } from '../redux/hooks';
+import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
+import { lookupPortability } from '../services/portability_lookup';
 import { appTheme } from '../utils/theme';
+import { AppBar } from '../widgets/app_bar';
+import { BannerBox } from '../widgets/banner_box';
+import { SubscriberCard } from '../widgets/subscriber_card';
 
 export const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 export const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
@@ -109,7 +109,7 @@ export function PhoneCheckScreen() {
 
   return (
     <View style={styles.page}>
-      <PageHeader title="Thông tin" />
+      <AppBar title="Thông tin" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextInput
           mode="outlined"

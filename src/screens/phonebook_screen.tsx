@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { importantNumbers } from '../const/data_provider';
 import { PageScroller } from '../widgets/page_scroller';
-import { PhoneBookTile } from '../widgets/row_tiles';
+import { PhoneBookTile } from '../widgets/tiles/row_tiles';
 
 // Rendered once: the stack renders the page again when it is shown, and the tiles never change.
 const PhoneBookTiles = memo(function PhoneBookTiles() {

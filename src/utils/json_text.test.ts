@@ -2,6 +2,7 @@ import { MemoryStorage, settle } from '../../jest/memory_storage';
 import { Telco } from '../entity/telco';
 import { ActionName, dataAction } from '../redux/app_actions';
 import { createStore, storageKey } from '../redux/app_store';
+
 import { JsonFractionalNumber, JsonSyntaxError, parseJson } from './json_text';
 
 describe('parseJson', () => {

@@ -2,7 +2,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { appTheme } from '../utils/theme';
-import { backLabel, type AppBarProps } from './app_bar_props';
+
+import { backLabel, type AppBarProps } from './app_bar';
 
 /** Paper's elevated app bar in the app's blue. */
 export function AppBar({ title, onBack, children }: AppBarProps) {

@@ -1,9 +1,15 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTheme, webFontFamily } from '../utils/theme';
+
 import { AppIcon } from './app_icon';
-import { backLabel, type AppBarProps } from './app_bar_props';
+
+/** A page's app bar: a back control when the page can be closed, then a title or the page's own. */
+export type AppBarProps = { title?: string; onBack?: () => void; children?: ReactNode };
+
+export const backLabel = 'Quay lại';
 
 /**
  * In the browser, Paper's small elevated app bar drawn with plain views: the same measures,

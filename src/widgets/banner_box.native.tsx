@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { AdHelper } from '../utils/helper';
+
 import type { BannerBoxProps } from './banner_box';
 
 /**

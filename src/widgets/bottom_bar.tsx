@@ -1,5 +1,5 @@
 import type { AppIconName } from './icon_names';
-import { TileIcon } from './list_tile_view';
+import { TileIcon } from './tiles/list_tile';
 
 export type BottomBarTab = { key: string; title: string; icon: AppIconName };
 

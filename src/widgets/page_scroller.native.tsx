@@ -1,8 +1,7 @@
 import { ScrollView } from 'react-native';
 
-import { listPageStyle } from './list_tile';
-import { pageColumn } from './page_column';
-import type { PageScrollerProps } from './page_scroller_props';
+import { listPageStyle, pageColumn } from './page_column';
+import type { PageScrollerProps } from './page_scroller';
 
 export function PageScroller({ children, testID, focusable }: PageScrollerProps) {
   return (

@@ -1,8 +1,16 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 
 import { appTheme } from '../utils/theme';
+
 import { pageColumnMaxWidth } from './page_column';
-import type { PageScrollerProps } from './page_scroller_props';
+
+/** The scrolling body of a page of tiles, its content in the page column. */
+export type PageScrollerProps = {
+  children: ReactNode;
+  testID?: string;
+  /** For a list with nothing else to focus, so that keyboards can scroll it. */
+  focusable?: boolean;
+};
 
 // In the browser a plain block scroller, not react-native-web's ScrollView: its two nested flex
 // columns make the layout of hundreds of tiles markedly dearer than plain blocks do.

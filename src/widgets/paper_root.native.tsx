@@ -1,6 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../utils/theme';
+
 import type { PaperRootProps } from './paper_root';
 import { paperSettings } from './paper_settings';
 

@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'r
 import type { Telco } from '../entity/telco';
 import { assetImage } from '../utils/asset_images';
 import { appTheme } from '../utils/theme';
+
 import { AppIcon } from './app_icon';
 
 type Props = { telco: Telco; style?: StyleProp<ViewStyle> };

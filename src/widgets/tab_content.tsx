@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { appTheme } from '../utils/theme';
+
 import { useAfterFirstFrame } from './after_first_frame';
 import { paperSettings } from './paper_settings';
 

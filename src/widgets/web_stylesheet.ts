@@ -1,4 +1,5 @@
 import { appTheme, webFontFamily } from '../utils/theme';
+
 import { pageColumnMaxWidth } from './page_column';
 
 // The rules of what the browser draws as plain elements rather than react-native-web views: the

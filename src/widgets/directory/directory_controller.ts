@@ -1,23 +1,15 @@
 import {
-  countryCallingCodes,
-  importantNumbers,
-  landlineAreaCodes,
-  mobilePrefixes,
-} from '../const/data_provider';
-import { noResults, searchTables, type SearchResults } from '../const/directory_search';
+  noResults,
+  resultKey,
+  searchTables,
+  type SearchResults,
+} from '../../const/directory_search';
 
 // In the browser the directory's search runs on the page's own elements, with no framework in
 // the way: every result tile is in the page from the start, hidden, and an edit only shows and
 // hides tiles, as fast as a hand-written page can. The page's early script (web/early.ts)
 // attaches it to the page written at build time before the app has even loaded, so the first
 // keystroke is answered at once; the app attaches it to a page it draws itself.
-
-const groups: Readonly<Record<keyof SearchResults, readonly object[]>> = {
-  countryList: countryCallingCodes,
-  localList: landlineAreaCodes,
-  phoneBookList: importantNumbers,
-  telcoList: mobilePrefixes,
-};
 
 /** Marks the page that holds a directory: its search box, its clear control, its result tiles. */
 export const directoryAttributes = {
@@ -27,17 +19,6 @@ export const directoryAttributes = {
   result: 'data-result',
   attached: 'data-directory-attached',
 } as const;
-
-// Each row's tile is named by its table and its place there; names repeat, codes repeat.
-const rowKeys = new Map<object, string>();
-for (const [group, rows] of Object.entries(groups)) {
-  rows.forEach((row, index) => rowKeys.set(row, `${group}:${index}`));
-}
-
-/** What the tile of a table row carries in `data-result`. */
-export function resultKey(row: object): string | undefined {
-  return rowKeys.get(row);
-}
 
 const hiddenClass = 'row-tile-hidden';
 

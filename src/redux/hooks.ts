@@ -2,6 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { useStore } from 'react-redux';
 
 import type { SettingsPros } from '../entity/setting_props';
+
 import type { AppStore } from './app_store';
 import { mapStateToProps } from './map_state_props';
 

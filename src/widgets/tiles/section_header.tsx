@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../utils/theme';
+import { appTheme } from '../../utils/theme';
 
-export { ListTile, TileIcon, TileImage } from './list_tile_view';
-
+/** A bold header in the primary colour above a divider, opening a group of tiles. */
 export function SectionHeader({ title }: { title: string }) {
   return (
     <View>
@@ -16,7 +15,6 @@ export function SectionHeader({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.colors.background },
   header: {
     ...appTheme.fonts.titleSmall,
     fontWeight: 'bold',
@@ -27,6 +25,3 @@ const styles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
 });
-
-/** The scrolling body of a page of tiles. */
-export const listPageStyle = styles.page;

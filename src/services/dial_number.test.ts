@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { importantNumbers } from '../const/data_provider';
+
 import { dialNumber } from './dial_number';
 
 const openURL = jest.spyOn(Linking, 'openURL');

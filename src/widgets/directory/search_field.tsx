@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { appTheme } from '../utils/theme';
-import { AppIcon } from './app_icon';
+import { appTheme } from '../../utils/theme';
+import { AppIcon } from '../app_icon';
+
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
 
 /** The directory's search field; it keeps its own text and reports the whole text on each edit. */

@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo';
 
 import type { SharedChannelCall } from '../../modules/shared_channel';
+
 import { registerNativeChannel } from './native_channel.native';
 import * as channelCall from './native_channel_call';
 import { nativeChannelName } from './native_channel_call';

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { Telco } from '../entity/telco';
 import { portabilityServiceHost } from '../utils/settings';
+
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 import {
   type LookupOptions,

@@ -1,5 +1,5 @@
-import { Platform } from 'react-native';
 import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
+import { Platform } from 'react-native';
 
 import type { PickContactNumber } from './pick_contact_number';
 

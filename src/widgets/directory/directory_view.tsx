@@ -6,13 +6,20 @@ import {
   importantNumbers,
   landlineAreaCodes,
   mobilePrefixes,
-} from '../const/data_provider';
+} from '../../const/data_provider';
+import { AppBar } from '../app_bar';
+import { PageScroller } from '../page_scroller';
+import { TileIcon } from '../tiles/list_tile';
+import {
+  CountryTile,
+  LocalTile,
+  ServiceNumberTile,
+  TelcoTile,
+  countryKey,
+} from '../tiles/row_tiles';
+
 import { attachDirectorySearch, directoryAttributes } from './directory_controller';
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
-import { TileIcon } from './list_tile_view';
-import { PageHeader } from './page_header';
-import { PageScroller } from './page_scroller';
-import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
 
 /** The directory tab's page: the search box in its app bar, the results, then `children`. */
 export type DirectoryViewProps = { children: ReactNode };
@@ -49,7 +56,7 @@ const clearControl = {
 // Plain elements: the box keeps its own text and the search runs on the page itself.
 const SearchHeader = memo(function SearchHeader() {
   return (
-    <PageHeader>
+    <AppBar>
       <View style={styles.searchRow}>
         <div className="search-box">
           <TileIcon name="magnify" />
@@ -75,7 +82,7 @@ const SearchHeader = memo(function SearchHeader() {
           </button>
         </div>
       </View>
-    </PageHeader>
+    </AppBar>
   );
 });
 

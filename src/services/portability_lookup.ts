@@ -1,6 +1,7 @@
 import { Telco } from '../entity/telco';
 import { isJsonObject, type JsonObject } from '../utils/json_rules';
 import { portabilityServiceHost, portabilityViaRelay } from '../utils/settings';
+
 import { decodeBodyText } from './body_text';
 import { readBoundedBody } from './bounded_body';
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';

@@ -1,10 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { assetImage, type AssetImagePath } from '../utils/asset_images';
-import { appTheme } from '../utils/theme';
-import { AppIcon } from './app_icon';
-import type { AppIconName } from './icon_names';
-import type { ListTileProps } from './list_tile_props';
+import { assetImage, type AssetImagePath } from '../../utils/asset_images';
+import { appTheme } from '../../utils/theme';
+import { AppIcon } from '../app_icon';
+import type { AppIconName } from '../icon_names';
+
+import type { ListTileProps } from './list_tile';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
 

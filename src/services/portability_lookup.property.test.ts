@@ -1,10 +1,12 @@
-import * as fc from 'fast-check';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { propertyRuns } from '../../jest/property_settings';
+import * as fc from 'fast-check';
+
 import { anyText, jsonValueArb, Lexeme, writeJson } from '../../jest/arbitraries';
+import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
+
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 import { type LookupOutcome, lookupPortability } from './portability_lookup';
 

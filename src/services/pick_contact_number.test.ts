@@ -1,5 +1,5 @@
-import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { PermissionStatus } from 'expo';
+import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { Platform } from 'react-native';
 
 import { pickContactNumber } from './pick_contact_number.native';

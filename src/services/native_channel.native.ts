@@ -4,6 +4,7 @@ import {
   type SharedChannelCall,
   type SharedChannelModule,
 } from '../../modules/shared_channel';
+
 import { answerNativeChannelCall, type RegisterNativeChannel } from './native_channel_call';
 
 function logFailure(step: string, error: unknown): void {

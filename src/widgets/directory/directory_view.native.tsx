@@ -6,32 +6,38 @@ import {
   importantNumbers,
   landlineAreaCodes,
   mobilePrefixes,
-} from '../const/data_provider';
-import { noResults, searchTables, type SearchResults } from '../const/directory_search';
-import { appTheme } from '../utils/theme';
-import { AppIcon } from './app_icon';
+} from '../../const/data_provider';
+import { noResults, searchTables, type SearchResults } from '../../const/directory_search';
+import { appTheme } from '../../utils/theme';
+import { useAfterFirstFrame } from '../after_first_frame';
+import { AppBar } from '../app_bar';
+import { AppIcon } from '../app_icon';
+import { listPageStyle, pageColumn, pageColumnMaxWidth } from '../page_column';
+import {
+  CountryTile,
+  LocalTile,
+  ServiceNumberTile,
+  TelcoTile,
+  countryKey,
+} from '../tiles/row_tiles';
+import type { RowTileProps } from '../tiles/row_tiles';
+
 import type { DirectoryViewProps } from './directory_view';
-import { listPageStyle } from './list_tile';
-import { pageColumn, pageColumnMaxWidth } from './page_column';
-import { PageHeader } from './page_header';
-import { CountryTile, LocalTile, ServiceNumberTile, TelcoTile, countryKey } from './row_tiles';
-import type { RowTileProps } from './row_tile_props';
 import { SearchField } from './search_field';
-import { useAfterFirstFrame } from './after_first_frame';
 
 type SearchHeaderProps = { onSearchChanged: (text: string) => void };
 
 // The box holds its own text (uncontrolled), so an edit re-renders the results but not the box.
 const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeaderProps) {
   return (
-    <PageHeader>
+    <AppBar>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
           <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
           <SearchField onSearchChanged={onSearchChanged} />
         </View>
       </View>
-    </PageHeader>
+    </AppBar>
   );
 });
 

@@ -1,0 +1,87 @@
+import { memo } from 'react';
+
+import type {
+  CountryRow,
+  ImportantNumberRow,
+  LandlineRow,
+  MobilePrefixRow,
+} from '../../const/data_provider';
+import { resultKey } from '../../const/directory_search';
+import { dialNumber } from '../../services/dial_number';
+import type { AppIconName } from '../icon_names';
+
+import { CallButton } from './call_button';
+import { ListTile, TileIcon } from './list_tile';
+
+// One tile per table row, memoised on the row: the rows are constants, so a tile that stays in
+// the results across an edit is not rendered again. In the browser each carries its row's key,
+// by which the directory's search shows and hides it.
+
+/** A tile of one table row; `hidden` keeps it built but out of the layout. */
+export type RowTileProps<Row> = { row: Row; hidden?: boolean };
+
+/** Country names repeat (Dominican Republic) and so do codes (1), the pair never does. */
+export function countryKey(row: CountryRow): string {
+  return `${row.country} ${row.code}`;
+}
+
+export function callLabel(row: ImportantNumberRow): string {
+  return `Gọi ${row.area}, ${row.code}`;
+}
+
+/** A tile that shows its row and does nothing when pressed. */
+function rowTile<Row extends { code: string }>(
+  testID: string,
+  icon: AppIconName,
+  title: (row: Row) => string,
+) {
+  return memo(function RowTile({ row, hidden }: RowTileProps<Row>) {
+    return (
+      <ListTile
+        testID={testID}
+        hidden={hidden}
+        resultKey={resultKey(row)}
+        leading={<TileIcon name={icon} />}
+        title={title(row)}
+        subtitle={row.code}
+      />
+    );
+  });
+}
+
+export const CountryTile = rowTile<CountryRow>('country-tile', 'flag', (row) => row.country);
+export const LocalTile = rowTile<LandlineRow>('local-tile', 'city', (row) => row.area);
+export const TelcoTile = rowTile<MobilePrefixRow>('telco-tile', 'flag', (row) => row.area);
+
+/** A found service number: the whole tile dials. */
+export const ServiceNumberTile = memo(function ServiceNumberTile({
+  row,
+  hidden,
+}: RowTileProps<ImportantNumberRow>) {
+  return (
+    <ListTile
+      testID="service-number-tile"
+      hidden={hidden}
+      resultKey={resultKey(row)}
+      leading={<TileIcon name="phone" />}
+      title={row.area}
+      subtitle={row.code}
+      onPress={() => void dialNumber(row)}
+      accessibilityLabel={callLabel(row)}
+    />
+  );
+});
+
+/** A phone book entry: only its call button dials. */
+export const PhoneBookTile = memo(function PhoneBookTile({
+  row,
+}: RowTileProps<ImportantNumberRow>) {
+  return (
+    <ListTile
+      testID="phonebook-tile"
+      leading={<CallButton label={callLabel(row)} onPress={() => void dialNumber(row)} />}
+      title={row.area}
+      subtitle={row.code}
+    />
+  );
+});
