@@ -13,7 +13,7 @@
       }),
     );
 
-  const visible = (element) => element !== null && element.getClientRects().length > 0;
+  const visible = (element) => element != null && element.getClientRects().length > 0;
 
   async function paintedWhen(condition, timeoutMs = 10_000) {
     const deadline = performance.now() + timeoutMs;

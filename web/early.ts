@@ -1,12 +1,10 @@
 // The page's early script: a few kilobytes that run as soon as the page written at build time is
-// parsed, long before the app has loaded. The directory searches at once, and a press on any
-// other control is held for the app (widgets/early_press.ts).
-import { attachDirectorySearch, directoryAttributes } from '../src/widgets/directory_controller';
-import { holdEarlyPresses } from '../src/widgets/early_press';
+// parsed, long before the app has loaded, so the directory searches at once; what was typed
+// before is searched as it attaches.
+import {
+  attachDirectorySearch,
+  directoryAttributes,
+} from '../src/widgets/directory/directory_controller';
 
-const root = document.getElementById('root');
 const directory = document.querySelector(`[${directoryAttributes.page}]`);
-if (root !== null && directory !== null) {
-  attachDirectorySearch(directory);
-  holdEarlyPresses(root);
-}
+if (directory !== null) attachDirectorySearch(directory);

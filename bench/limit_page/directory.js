@@ -11,7 +11,7 @@
     name: tile.querySelector('.row-tile-title').textContent.toUpperCase(),
   }));
 
-  box.addEventListener('input', () => {
+  const search = () => {
     const query = box.value;
     const upperQuery = query.toUpperCase();
     clear.hidden = query === '';
@@ -19,7 +19,10 @@
       const shown = query !== '' && (code.includes(query) || name.includes(upperQuery));
       tile.classList.toggle('row-tile-hidden', !shown);
     }
-  });
+  };
+  box.addEventListener('input', search);
+  // What was typed while the page was still being read is searched at once.
+  if (box.value !== '') search();
 
   // A found service number dials, as in the app.
   for (const { tile, code } of rows) {
