@@ -12,7 +12,6 @@ const stubs = {
   '@react-native-async-storage/async-storage': path.join(__dirname, 'stubs', 'async_storage.js'),
   'expo-localization': path.join(__dirname, 'stubs', 'expo_localization.js'),
   'react-native': path.join(__dirname, 'stubs', 'react_native.js'),
-  'react-native-paper': path.join(__dirname, 'stubs', 'paper_theme.js'),
   '@react-navigation/native': path.join(__dirname, 'stubs', 'navigation_theme.js'),
 };
 

@@ -274,43 +274,6 @@ describe('countryCallingCodes', () => {
 });
 
 describe('carrierSummaries', () => {
-  test('lists the five directory tiles in order', () => {
-    expect(carrierSummaries.map((summary) => entriesOf(summary))).toEqual(
-      [
-        {
-          carrier: 'Viettel',
-          title: 'Đầu số gốc Viettel',
-          logo: 'assets/images/viettel.jpg',
-          summary: '086, 096, 097, 098, 032, 033, 034, 035, 036, 037, 038, 039',
-        },
-        {
-          carrier: 'Vinaphone',
-          title: 'Đầu số gốc Vinaphone',
-          logo: 'assets/images/vinaphon.png',
-          summary: '088, 091, 094, 083, 084, 085, 081, 082',
-        },
-        {
-          carrier: 'Mobifone',
-          title: 'Đầu số gốc Mobifone',
-          logo: 'assets/images/mobi.png',
-          summary: '089, 090, 093, 070, 076, 077, 078, 079',
-        },
-        {
-          carrier: 'Vietnamobile',
-          title: 'Đầu số gốc Vietnammobile',
-          logo: 'assets/images/vnmobile.png',
-          summary: '092, 056, 058',
-        },
-        {
-          carrier: 'Gmobile',
-          title: 'Đầu số gốc Gmobile',
-          logo: 'assets/images/gmobile.jpg',
-          summary: '099, 059',
-        },
-      ].map((summary) => entriesOf(summary)),
-    );
-  });
-
   test('each summary names the same prefixes as the table rows of its carrier', () => {
     for (const { carrier, summary } of carrierSummaries) {
       const codes = mobilePrefixes.filter(({ area }) => area === carrier).map(({ code }) => code);

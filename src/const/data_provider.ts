@@ -3,7 +3,7 @@
 // leading zeros survive and comparisons stay exact; row order matters because lookups take the
 // first match and the screens list rows as stored.
 
-export type RowKey = 'code' | 'area' | 'country' | 'type' | 'category';
+type RowKey = 'code' | 'area' | 'country' | 'type' | 'category';
 export type TableRow = { readonly [K in RowKey]?: string };
 export type MobilePrefixRow = Readonly<{ area: string; code: string; type: 'mobile' }>;
 export type LandlineRow = Readonly<{ area: string; code: string }>;
@@ -18,7 +18,7 @@ export type CarrierLogoPath =
   | 'assets/images/vnmobile.png'
   | 'assets/images/gmobile.jpg';
 
-export type CarrierSummary = Readonly<{
+type CarrierSummary = Readonly<{
   carrier: string;
   title: string;
   logo: CarrierLogoPath;

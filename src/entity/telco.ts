@@ -9,7 +9,7 @@ import {
 } from '../const/data_provider';
 import { expectObject, readString } from '../utils/json_rules';
 
-export type TelcoLogoPath = CarrierLogoPath | 'assets/images/unknown.png';
+type TelcoLogoPath = CarrierLogoPath | 'assets/images/unknown.png';
 
 /** The stored form keeps the lookup service's member names. */
 export type TelcoJson = {

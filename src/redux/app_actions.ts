@@ -11,7 +11,7 @@ export enum ActionName {
   setCheckWhenCall = 'ActionName.setCheckWhenCall',
 }
 
-export type ActionPayloads = {
+type ActionPayloads = {
   [ActionName.setSettings]: SettingState;
   [ActionName.setLanguage]: string;
   [ActionName.addScanedItem]: Telco;

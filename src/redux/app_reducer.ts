@@ -4,8 +4,8 @@ import { isStoredInteger } from '../utils/json_rules';
 import { ActionName, isDataAction, type DataAction } from './app_actions';
 import { AppState, ScanedListState, SettingState } from './app_state';
 
-/** Adds keep at most this many records after removing older ones of the same number. */
-export const maxHistoryBeforeAdd = 50;
+/** The most records an add leaves: older ones of the same number go first, then the oldest. */
+const maxHistoryLength = 51;
 
 function payloadError(action: DataAction, expected: string): TypeError {
   return new TypeError(`${action.type} expects ${expected} as its payload`);
@@ -20,7 +20,7 @@ export function appReducer(state: AppState | undefined, action: unknown): AppSta
   );
 }
 
-export function settingReducer(state: SettingState, action: DataAction): SettingState {
+function settingReducer(state: SettingState, action: DataAction): SettingState {
   const { payload } = action;
   switch (action.type) {
     case ActionName.setSettings:
@@ -52,14 +52,14 @@ function removeNumber(list: Telco[], phoneNumber: string): void {
   list.length = kept;
 }
 
-export function scanedListReducer(state: ScanedListState, action: DataAction): ScanedListState {
+function scanedListReducer(state: ScanedListState, action: DataAction): ScanedListState {
   const { payload } = action;
   const list = state.entityList;
   switch (action.type) {
     case ActionName.addScanedItem:
       if (!(payload instanceof Telco)) throw payloadError(action, 'a Telco');
       removeNumber(list, payload.phoneNumber);
-      if (list.length > maxHistoryBeforeAdd) list.shift();
+      if (list.length >= maxHistoryLength) list.shift();
       list.push(payload);
       return state;
     case ActionName.removeScanedItem:

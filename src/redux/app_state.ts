@@ -10,10 +10,10 @@ import {
 import { currentLocaleName } from '../utils/locale';
 
 export type SettingStateJson = { language: string; allowState: number; checkWhenCall: boolean };
-export type ScanedListStateJson = { entityList: TelcoJson[] };
+type ScanedListStateJson = { entityList: TelcoJson[] };
 export type AppStateJson = { settings: SettingStateJson; scanedList: ScanedListStateJson };
 
-export function languageForLocale(localeName: string): 'vi' | 'en' {
+function languageForLocale(localeName: string): 'vi' | 'en' {
   return localeName.startsWith('vi') ? 'vi' : 'en';
 }
 

@@ -1,3 +1,5 @@
+// The store: restored from the stored document at start-up, saved after every action.
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   applyMiddleware,

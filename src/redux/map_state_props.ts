@@ -1,3 +1,5 @@
+// The tab screens' view model, made from the store.
+
 import { SettingsPros } from '../entity/setting_props';
 import type { Telco } from '../entity/telco';
 

@@ -1,3 +1,5 @@
+// The history of checks: the third tab, "Lịch sử".
+
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

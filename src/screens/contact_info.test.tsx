@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -57,6 +57,24 @@ describe('ContactInfoScreen', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     expect(screen.getByText('Dãnh sách mã vùng các tỉnh thành')).toBeTruthy();
+  });
+
+  test("the carriers' tiles show their fixed titles and prefixes, in order", async () => {
+    await renderDirectory();
+    const tiles = screen.getAllByTestId('carrier-tile');
+    expect(
+      tiles.map((tile) =>
+        within(tile)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
+      ['Đầu số gốc Viettel', '086, 096, 097, 098, 032, 033, 034, 035, 036, 037, 038, 039'],
+      ['Đầu số gốc Vinaphone', '088, 091, 094, 083, 084, 085, 081, 082'],
+      ['Đầu số gốc Mobifone', '089, 090, 093, 070, 076, 077, 078, 079'],
+      ['Đầu số gốc Vietnammobile', '092, 056, 058'],
+      ['Đầu số gốc Gmobile', '099, 059'],
+    ]);
   });
 
   test.each<[string, number[]]>([

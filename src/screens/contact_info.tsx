@@ -1,3 +1,5 @@
+// The directory: the first tab, "Thông tin".
+
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 

@@ -1,3 +1,5 @@
+// The list of country calling codes, opened from the directory.
+
 import { memo } from 'react';
 
 import { countryCallingCodes } from '../const/data_provider';

@@ -1,3 +1,5 @@
+// The list of the provinces' landline area codes, opened from the directory.
+
 import { memo } from 'react';
 
 import { landlineAreaCodes } from '../const/data_provider';

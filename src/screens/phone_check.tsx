@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+// The number check: the second tab, "Tra cứu".
+
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
 
@@ -16,8 +18,8 @@ import { AppBar } from '../widgets/app_bar';
 import { BannerBox } from '../widgets/banner_box';
 import { SubscriberCard } from '../widgets/subscriber_card';
 
-export const invalidNumberMessage = 'Số điện thoại không hợp lệ';
-export const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
+const invalidNumberMessage = 'Số điện thoại không hợp lệ';
+const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
 
 type PhoneCheckState = {
   numberController: string;
@@ -66,29 +68,18 @@ export function PhoneCheckScreen() {
   const { numberController, isChecking, errorMessage, resultTelco } = state;
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const update = useCallback((change: (current: PhoneCheckState) => PhoneCheckState) => {
-    if (mounted.current) setState(change);
-  }, []);
 
   // The field admits digits only, whether typed, pasted or picked.
-  const _onChangeNumber = useCallback(
-    (text: string) => update((current) => ({ ...current, numberController: stripNonDigits(text) })),
-    [update],
+  const onChangeNumber = useCallback(
+    (text: string) =>
+      setState((current) => ({ ...current, numberController: stripNonDigits(text) })),
+    [],
   );
 
-  const _onCheck = useCallback(async () => {
+  const onCheck = useCallback(async () => {
     if (checkRunning.current) return;
     checkRunning.current = true;
-    update((current) => ({ ...current, isChecking: true }));
+    setState((current) => ({ ...current, isChecking: true }));
     let end: CheckEnd = { message: lookupFailedMessage };
     try {
       end = await checkNumber(numberController);
@@ -96,16 +87,16 @@ export function PhoneCheckScreen() {
       console.debug(`check: ${String(error)}`);
     } finally {
       checkRunning.current = false;
-      update((current) => afterCheck(current, end));
+      setState((current) => afterCheck(current, end));
     }
     // The store outlives the screen: a record found after it was disposed still enters the history.
     if ('telco' in end) onAddScanedItem(end.telco);
-  }, [numberController, onAddScanedItem, update]);
+  }, [numberController, onAddScanedItem]);
 
-  const _onPickContact = useCallback(async () => {
+  const onPickContact = useCallback(async () => {
     const text = await pickContactNumber();
-    if (text !== null) _onChangeNumber(text);
-  }, [_onChangeNumber]);
+    if (text !== null) onChangeNumber(text);
+  }, [onChangeNumber]);
 
   return (
     <View style={styles.page}>
@@ -117,7 +108,7 @@ export function PhoneCheckScreen() {
           label="Nhập số thuê bao cần kiểm tra"
           accessibilityLabel="Nhập số thuê bao cần kiểm tra"
           value={numberController}
-          onChangeText={_onChangeNumber}
+          onChangeText={onChangeNumber}
           keyboardType="number-pad"
           inputMode="numeric"
           error={errorMessage !== null}
@@ -135,7 +126,7 @@ export function PhoneCheckScreen() {
               <TextInput.Icon
                 key="contact"
                 icon="card-account-phone"
-                onPress={_onPickContact}
+                onPress={onPickContact}
                 forceTextInputFocus={false}
                 accessibilityLabel="Chọn từ danh bạ"
               />
@@ -150,7 +141,7 @@ export function PhoneCheckScreen() {
           buttonColor={primary}
           textColor={onPrimary}
           icon="magnify"
-          onPress={_onCheck}
+          onPress={onCheck}
           disabled={isChecking}
           style={styles.button}
           contentStyle={styles.buttonContent}

@@ -1,3 +1,5 @@
+// The phone book of service numbers ("Yellow page"), opened from the directory.
+
 import { memo } from 'react';
 
 import { importantNumbers } from '../const/data_provider';

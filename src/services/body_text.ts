@@ -37,7 +37,7 @@ export function decodeBodyText(bytes: Uint8Array, contentType: string | null): s
 }
 
 /** The value of the `charset` parameter of a Content-Type, unquoted; undefined when absent. */
-export function charsetParameter(contentType: string): string | undefined {
+function charsetParameter(contentType: string): string | undefined {
   let position = contentType.indexOf(';');
   while (position !== -1) {
     const equals = contentType.indexOf('=', position);
@@ -76,12 +76,12 @@ function readParameterValue(text: string, start: number): { value: string; end: 
   return { value, end: position + 1 };
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
 
 /** ISO-8859-1: each byte is the code point of the same value. */
-export function decodeLatin1(bytes: Uint8Array): string {
+function decodeLatin1(bytes: Uint8Array): string {
   const pieces: string[] = [];
   for (let start = 0; start < bytes.length; start += latin1ChunkSize) {
     pieces.push(String.fromCharCode(...bytes.subarray(start, start + latin1ChunkSize)));

@@ -9,7 +9,7 @@ class BodyTooLargeError extends Error {
  * What the reader needs of a response. Browsers, Node and Expo's fetch (the global one on Android
  * and iOS) give a `body` stream; React Native's own fetch, over XHR, gives none.
  */
-export type BodySource = {
+type BodySource = {
   readonly headers: Headers;
   readonly body?: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;

@@ -3,7 +3,7 @@
 
 export const nativeChannelName = 'vn.numora.app/shared';
 
-export type NativeChannelCall = { method: string; args?: unknown };
+type NativeChannelCall = { method: string; args?: unknown };
 
 export async function answerNativeChannelCall(call: NativeChannelCall): Promise<string> {
   void call;

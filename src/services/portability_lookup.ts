@@ -17,7 +17,7 @@ export type LookupOptions = {
   fetch?: typeof fetch;
 };
 
-export const defaultLookupTimeoutMs = 15_000;
+const defaultLookupTimeoutMs = 15_000;
 
 const failure: LookupOutcome = { kind: 'failure' };
 const noResult: LookupOutcome = { kind: 'noResult' };
@@ -29,7 +29,7 @@ export function portabilityLookupUrl(host: string, phoneNumber: string): string 
 }
 
 /** The same path on the page's own origin, where the production web server relays it. */
-export function relayLookupUrl(phoneNumber: string): string {
+function relayLookupUrl(phoneNumber: string): string {
   return `${lookupPath}${encodeURIComponent(phoneNumber)}`;
 }
 

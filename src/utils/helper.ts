@@ -1,3 +1,5 @@
+// AdHelper: the banner's ad unit on each platform.
+
 import { Platform } from 'react-native';
 
 import { androidBannerAdUnitId, iosBannerAdUnitId } from './settings';

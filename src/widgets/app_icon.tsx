@@ -4,7 +4,7 @@ import { glyph, type AppIconName } from './icon_names';
 
 export type { AppIconName } from './icon_names';
 
-export type AppIconProps = TextProps & { name: AppIconName; size?: number; color?: ColorValue };
+type AppIconProps = TextProps & { name: AppIconName; size?: number; color?: ColorValue };
 
 /**
  * In the browser the icon font is declared in the page's stylesheet (web_stylesheet.ts), so a

@@ -7,7 +7,7 @@ import { AppIcon } from '../app_icon';
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
 
 /** The directory's search field; it keeps its own text and reports the whole text on each edit. */
-export type SearchFieldProps = { onSearchChanged: (text: string) => void };
+type SearchFieldProps = { onSearchChanged: (text: string) => void };
 
 const clearRipple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 };
 

@@ -25,7 +25,7 @@ export function countryKey(row: CountryRow): string {
   return `${row.country} ${row.code}`;
 }
 
-export function callLabel(row: ImportantNumberRow): string {
+function callLabel(row: ImportantNumberRow): string {
   return `Gọi ${row.area}, ${row.code}`;
 }
 
