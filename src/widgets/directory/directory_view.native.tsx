@@ -1,26 +1,13 @@
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import {
-  countryCallingCodes,
-  importantNumbers,
-  landlineAreaCodes,
-  mobilePrefixes,
-} from '../../const/data_provider';
 import { noResults, searchTables, type SearchResults } from '../../const/directory_search';
 import { appTheme } from '../../utils/theme';
 import { useAfterFirstFrame } from '../after_first_frame';
 import { AppBar } from '../app_bar';
 import { AppIcon } from '../app_icon';
 import { listPageStyle, pageColumn, pageColumnMaxWidth } from '../page_column';
-import {
-  CountryTile,
-  LocalTile,
-  ServiceNumberTile,
-  TelcoTile,
-  countryKey,
-} from '../tiles/row_tiles';
-import type { RowTileProps } from '../tiles/row_tiles';
+import { resultGroups, type GroupTilesProps } from '../tiles/row_tiles';
 
 import type { DirectoryViewProps } from './directory_view';
 import { SearchField } from './search_field';
@@ -41,41 +28,23 @@ const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeade
   );
 });
 
-type ResultGroupProps<Row extends object> = {
-  table: readonly Row[];
-  matches: readonly Row[];
+type ResultGroupProps = {
+  Tiles: ComponentType<GroupTilesProps>;
+  matches: readonly object[];
   everyRow: boolean;
-  Tile: ComponentType<RowTileProps<Row>>;
-  keyOf: (row: Row) => string;
 };
 
 /**
  * One result group. Until every row's tile has been built, only the matching tiles are;
  * afterwards every tile stays built and a search only shows and hides them, which keeps each
  * keystroke cheap however many rows it brings in or takes out. Either way the page shows the
- * matching rows alone, in table order.
+ * matching rows alone, in table order. A group whose matches did not change is not rendered
+ * again.
  */
-function ResultGroupTiles<Row extends object>({
-  table,
-  matches,
-  everyRow,
-  Tile,
-  keyOf,
-}: ResultGroupProps<Row>) {
-  const shown = useMemo(() => new Set<Row>(matches), [matches]);
-  return (
-    <>
-      {(everyRow ? table : matches).map((row) => (
-        <Tile key={keyOf(row)} row={row} hidden={!shown.has(row)} />
-      ))}
-    </>
-  );
-}
-
-// A group whose matches did not change is not rendered again.
-const ResultGroup = memo(ResultGroupTiles) as typeof ResultGroupTiles;
-
-const codeKey = (row: { code: string }) => row.code;
+const ResultGroup = memo(function ResultGroup({ Tiles, matches, everyRow }: ResultGroupProps) {
+  const shown = useMemo(() => new Set<object>(matches), [matches]);
+  return <Tiles rows={everyRow ? undefined : matches} shown={shown} />;
+});
 
 // Keeps the previous list of a group when its rows are the same, so that group is skipped.
 function sameRows<Row>(previous: readonly Row[], next: readonly Row[]): readonly Row[] {
@@ -121,34 +90,9 @@ export function DirectoryView({ children }: DirectoryViewProps) {
         keyboardDismissMode="on-drag"
         testID="directory-body"
       >
-        <ResultGroup
-          table={countryCallingCodes}
-          matches={results.countryList}
-          everyRow={everyRow}
-          Tile={CountryTile}
-          keyOf={countryKey}
-        />
-        <ResultGroup
-          table={landlineAreaCodes}
-          matches={results.localList}
-          everyRow={everyRow}
-          Tile={LocalTile}
-          keyOf={codeKey}
-        />
-        <ResultGroup
-          table={importantNumbers}
-          matches={results.phoneBookList}
-          everyRow={everyRow}
-          Tile={ServiceNumberTile}
-          keyOf={codeKey}
-        />
-        <ResultGroup
-          table={mobilePrefixes}
-          matches={results.telcoList}
-          everyRow={everyRow}
-          Tile={TelcoTile}
-          keyOf={codeKey}
-        />
+        {resultGroups.map(({ results: group, Tiles }) => (
+          <ResultGroup key={group} Tiles={Tiles} matches={results[group]} everyRow={everyRow} />
+        ))}
         {children}
       </ScrollView>
     </View>

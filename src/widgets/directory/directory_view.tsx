@@ -1,22 +1,10 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  countryCallingCodes,
-  importantNumbers,
-  landlineAreaCodes,
-  mobilePrefixes,
-} from '../../const/data_provider';
 import { AppBar } from '../app_bar';
 import { PageScroller } from '../page_scroller';
 import { TileIcon } from '../tiles/list_tile';
-import {
-  CountryTile,
-  LocalTile,
-  ServiceNumberTile,
-  TelcoTile,
-  countryKey,
-} from '../tiles/row_tiles';
+import { resultGroups } from '../tiles/row_tiles';
 
 import { attachDirectorySearch, directoryAttributes } from './directory_controller';
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
@@ -24,25 +12,12 @@ import { clearLabel, searchHint, searchLabel } from './directory_labels';
 /** The directory tab's page: the search box in its app bar, the results, then `children`. */
 export type DirectoryViewProps = { children: ReactNode };
 
-// Every result tile, hidden, in the order of the groups: countries, provinces, service numbers,
-// prefixes. Never rendered again: the search shows and hides them (directory_controller.ts).
+// Every result tile, hidden, group by group. Never rendered again: the search shows and hides
+// them (directory_controller.ts).
+const nothingShown: ReadonlySet<object> = new Set();
+
 const ResultTiles = memo(function ResultTiles() {
-  return (
-    <>
-      {countryCallingCodes.map((row) => (
-        <CountryTile key={countryKey(row)} row={row} hidden />
-      ))}
-      {landlineAreaCodes.map((row) => (
-        <LocalTile key={row.code} row={row} hidden />
-      ))}
-      {importantNumbers.map((row) => (
-        <ServiceNumberTile key={row.code} row={row} hidden />
-      ))}
-      {mobilePrefixes.map((row) => (
-        <TelcoTile key={row.code} row={row} hidden />
-      ))}
-    </>
-  );
+  return resultGroups.map(({ results, Tiles }) => <Tiles key={results} shown={nothingShown} />);
 });
 
 const searchBox = {

@@ -1,12 +1,16 @@
-import { memo } from 'react';
+import { memo, type ComponentType } from 'react';
 
-import type {
-  CountryRow,
-  ImportantNumberRow,
-  LandlineRow,
-  MobilePrefixRow,
+import {
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+  type CountryRow,
+  type ImportantNumberRow,
+  type LandlineRow,
+  type MobilePrefixRow,
 } from '../../const/data_provider';
-import { resultKey } from '../../const/directory_search';
+import { resultKey, type SearchResults } from '../../const/directory_search';
 import { dialNumber } from '../../services/dial_number';
 import type { AppIconName } from '../icon_names';
 
@@ -85,3 +89,31 @@ export const PhoneBookTile = memo(function PhoneBookTile({
     />
   );
 });
+
+/** The tiles of one result group: of `rows` (every row of the table by default), in table order. */
+export type GroupTilesProps = { rows?: readonly object[]; shown: ReadonlySet<object> };
+
+function groupTiles<Row extends object>(
+  table: readonly Row[],
+  Tile: ComponentType<RowTileProps<Row>>,
+  keyOf: (row: Row) => string,
+) {
+  return function GroupTiles({ rows = table, shown }: GroupTilesProps) {
+    return (rows as readonly Row[]).map((row) => (
+      <Tile key={keyOf(row)} row={row} hidden={!shown.has(row)} />
+    ));
+  };
+}
+
+const codeKey = (row: { code: string }) => row.code;
+
+/** The directory's result groups, in the order they are shown, each named by its results. */
+export const resultGroups: readonly {
+  results: keyof SearchResults;
+  Tiles: ComponentType<GroupTilesProps>;
+}[] = [
+  { results: 'countryList', Tiles: groupTiles(countryCallingCodes, CountryTile, countryKey) },
+  { results: 'localList', Tiles: groupTiles(landlineAreaCodes, LocalTile, codeKey) },
+  { results: 'phoneBookList', Tiles: groupTiles(importantNumbers, ServiceNumberTile, codeKey) },
+  { results: 'telcoList', Tiles: groupTiles(mobilePrefixes, TelcoTile, codeKey) },
+];
