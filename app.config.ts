@@ -17,7 +17,7 @@ export default (_context: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   platforms: ['android', 'ios', 'web'],
   ios: {
     bundleIdentifier: 'vn.numora.app',
@@ -55,6 +55,8 @@ export default (_context: ConfigContext): ExpoConfig => ({
         imageWidth: 200,
         resizeMode: 'contain',
         backgroundColor: '#ffffff',
+        // The dark scheme's background (neutral 10, src/utils/theme.ts).
+        dark: { image: './assets/splash.png', backgroundColor: '#1A1B1E' },
       },
     ],
     [

@@ -295,11 +295,12 @@ test('without a Contact Picker the contact button is not offered, and a check st
 test('the check button is raised, in the app blue with a white label', async ({ page }) => {
   await openCheckTab(page);
   const look = await checkScreen(page).checkButton.evaluate((button) => {
-    // The button's face is the nearest box with a background of its own.
-    let face: Element | null = button;
-    while (face !== null && getComputedStyle(face).backgroundColor === 'rgba(0, 0, 0, 0)') {
-      face = face.parentElement;
-    }
+    // The button's face is the first box with a background of its own: the button, or the pill
+    // it holds within its larger target.
+    const face =
+      [button, ...Array.from(button.querySelectorAll('*'))].find(
+        (node) => getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)',
+      ) ?? null;
     const label = Array.from(button.querySelectorAll('*')).find(
       (node) => node.children.length === 0 && node.textContent === 'Tra cứu',
     );

@@ -123,6 +123,8 @@ test.describe('one palette', () => {
     await openApp(page);
     for (const name of ['Thông tin', 'Tra cứu', 'Lịch sử'] as const) {
       await tab(page, name).click();
+      // At rest: a pointer over the tab would lay its hover layer over the indicator.
+      await page.mouse.move(0, 0);
       const colours = await tab(page, name).evaluate((element) =>
         Array.from(element.querySelectorAll('*'), (node) => getComputedStyle(node).backgroundColor),
       );

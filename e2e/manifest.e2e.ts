@@ -74,7 +74,11 @@ test('the manifest names the app, its colours, its start and its icons, and ever
     display: 'standalone',
     theme_color: '#1565C0',
   });
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#1565C0');
+  // The bars' colour in the light scheme; the dark one names its own.
+  await expect(page.locator('meta[name="theme-color"]:not([media])')).toHaveAttribute(
+    'content',
+    '#1565C0',
+  );
 
   // What Chromium asks for on a phone and a desktop, for both of its uses of an icon.
   const icons: ManifestIcon[] = manifest.icons;

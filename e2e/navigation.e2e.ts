@@ -27,7 +27,7 @@ async function expectListPage(page: Page, title: string, path: string) {
   await expect(backControl(page)).toBeVisible();
   await expect(searchBox(page)).toBeHidden();
   await expectPath(page, path);
-  await expect(page).toHaveTitle('Numora');
+  await expect(page).toHaveTitle(`${title} — Numora`);
 }
 
 async function expectShell(page: Page) {
@@ -35,7 +35,7 @@ async function expectShell(page: Page) {
   await expect(tab(page, 'Thông tin')).toHaveAttribute('aria-selected', 'true');
   await expect(backControl(page)).toHaveCount(0);
   await expectPath(page, '/');
-  await expect(page).toHaveTitle('Numora');
+  await expect(page).toHaveTitle('Thông tin — Numora');
 }
 
 /** The visible result tiles' texts, to compare the directory before and after. */

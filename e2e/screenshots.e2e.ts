@@ -2,17 +2,28 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { historyDocument, openApp, searchBox, subscriberCards, tab } from './app_page';
 
-// Every page at a phone's size and a laptop's: a picture for a person to look at (SCREENSHOT_DIR
-// picks the folder), and assertions on the layout rather than on pixels. On the wide window the
-// content stands in one centred column of at most 720 while the bars span the window; on the
-// phone the content fills the width as it always has.
+// Every page at a phone's size and a laptop's, in the light and the dark scheme: a picture for a
+// person to look at (SCREENSHOT_DIR picks the folder), and assertions on the layout rather than
+// on pixels. On the wide window the bar is a rail down the left, the content stands in one
+// centred column of at most 720 beside it (the list pages in a grid of three), and the app bar
+// spans the rest; on the phone the content fills the width and the bar runs along the bottom.
 const folder = process.env.SCREENSHOT_DIR ?? 'test-results/screenshots';
 const columnMaxWidth = 720;
+const railWidth = 80;
 
-// The app's palette as the browser reports it.
-const primary = 'rgb(21, 101, 192)';
-const background = 'rgb(253, 251, 255)';
-const bottomBar = 'rgb(234, 239, 250)';
+// The app's palettes as the browser reports them.
+const palettes = {
+  light: {
+    appBar: 'rgb(21, 101, 192)',
+    background: 'rgb(253, 251, 255)',
+    bar: 'rgb(234, 239, 250)',
+  },
+  dark: {
+    appBar: 'rgb(37, 41, 48)',
+    background: 'rgb(26, 27, 30)',
+    bar: 'rgb(37, 41, 48)',
+  },
+} as const;
 
 const history = historyDocument([
   ['0912345678', 'Vinaphone', 'Viettel', '15/03/2021'],
@@ -23,6 +34,10 @@ const viewports = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'wide', width: 1280, height: 800 },
 ] as const;
+
+// The list pages' grid on the wide window: three columns of 400.
+const gridColumns = 3;
+const gridColumnWidth = 400;
 
 type Shot = {
   name: string;
@@ -131,36 +146,54 @@ async function settle(page: Page): Promise<void> {
   });
 }
 
-for (const viewport of viewports) {
-  const { width, height } = viewport;
-  const columnWidth = Math.min(width, columnMaxWidth);
+for (const scheme of ['light', 'dark'] as const) {
+  const palette = palettes[scheme];
+  for (const viewport of viewports) {
+    const { width, height } = viewport;
+    const wide = width >= 840;
 
-  test.describe(`${viewport.name} ${width}×${height}`, () => {
-    test.use({ viewport: { width, height } });
+    test.describe(`${scheme} ${viewport.name} ${width}×${height}`, () => {
+      test.use({ viewport: { width, height }, colorScheme: scheme });
 
-    for (const shot of shots) {
-      test(shot.name, async ({ page }) => {
-        await openApp(page, history);
-        await shot.open(page);
-        await settle(page);
-        await page.screenshot({ path: `${folder}/${viewport.name}-${shot.name}.png` });
+      for (const shot of shots) {
+        test(shot.name, async ({ page }) => {
+          await openApp(page, history);
+          await shot.open(page);
+          await settle(page);
+          await page.screenshot({ path: `${folder}/${scheme}-${viewport.name}-${shot.name}.png` });
 
-        const box = await shot.content(page).boundingBox();
-        expect(box).not.toBeNull();
-        const { x, width: contentWidth } = box ?? { x: 0, width: 0 };
-        expect(contentWidth).toBeCloseTo(columnWidth - 2 * shot.inset, 0);
-        expect(x).toBeCloseTo((width - columnWidth) / 2 + shot.inset, 0);
+          const left = wide && shot.listPage !== true ? railWidth : 0;
+          const area = width - left;
+          const box = await shot.content(page).boundingBox();
+          expect(box).not.toBeNull();
+          const { x, width: contentWidth } = box ?? { x: 0, width: 0 };
+          if (wide && shot.listPage === true) {
+            expect(contentWidth).toBeCloseTo(gridColumnWidth, 0);
+            expect(x).toBeCloseTo((width - gridColumns * gridColumnWidth) / 2, 0);
+          } else {
+            const column = Math.min(area, columnMaxWidth);
+            expect(contentWidth).toBeCloseTo(column - 2 * shot.inset, 0);
+            expect(x).toBeCloseTo(left + (area - column) / 2 + shot.inset, 0);
+          }
 
-        // The app bar spans the window, and so does the bottom bar under the tabs.
-        for (const edge of [1, width - 2]) {
-          expect(await paintAt(page, edge, 30)).toBe(primary);
-          if (shot.listPage !== true)
-            expect(await paintAt(page, edge, height - 10)).toBe(bottomBar);
-        }
-        // One background on every page: under the content at a phone's width, beside the column
-        // on a wide window.
-        expect(await paintAt(page, 20, height - 120)).toBe(background);
-      });
-    }
-  });
+          // The app bar spans what the rail leaves; the bar runs along the bottom of a phone and
+          // down the left of a wide window.
+          for (const edge of [left + 1, width - 2]) {
+            expect(await paintAt(page, edge, 30)).toBe(palette.appBar);
+          }
+          if (shot.listPage !== true) {
+            if (wide) expect(await paintAt(page, 10, height / 2)).toBe(palette.bar);
+            else {
+              for (const edge of [1, width - 2]) {
+                expect(await paintAt(page, edge, height - 10)).toBe(palette.bar);
+              }
+            }
+          }
+          // One background on every page: under the content at a phone's width, beside the
+          // column on a wide window.
+          expect(await paintAt(page, left + 20, height - 120)).toBe(palette.background);
+        });
+      }
+    });
+  }
 }

@@ -12,7 +12,7 @@ const history = historyDocument([
 
 test('opens on the directory tab with three tabs and an empty history', async ({ page }) => {
   await openApp(page);
-  await expect(page).toHaveTitle('Numora');
+  await expect(page).toHaveTitle('Thông tin — Numora');
   await expect(page.getByRole('tab')).toHaveCount(3);
   for (const name of ['Thông tin', 'Tra cứu', 'Lịch sử'] as const) {
     await expect(tab(page, name)).toBeVisible();

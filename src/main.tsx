@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -12,6 +12,7 @@ import { Provider } from 'react-redux';
 import { createStore, type AppStore } from './redux/app_store';
 import { useAppStore, useStoreVersion } from './redux/hooks';
 import { CountryScreen } from './screens/country_screen';
+import { documentTitle } from './screens/document_title';
 import { MyHomePage } from './screens/home_page';
 import { linking } from './screens/linking';
 import { listPageOptions } from './screens/list_page_options';
@@ -20,7 +21,7 @@ import type { RootStackParamList } from './screens/navigation';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { startAdsInitialisation } from './services/ads';
 import { registerNativeChannel } from './services/native_channel';
-import { navigationTheme } from './utils/theme';
+import { useNavigationTheme } from './widgets/color_scheme';
 import { replayEarlyPress } from './widgets/early_press';
 import { PaperRoot } from './widgets/paper_root';
 
@@ -42,24 +43,29 @@ export function main(): Promise<AppStore> {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const documentTitle = { formatter: () => 'Numora' };
 const homeOptions = { headerShown: false };
 const localOptions = listPageOptions('Mã vùng tỉnh thành');
 const countryOptions = listPageOptions('Mã vùng quốc gia');
 const phoneBookOptions = listPageOptions('Yellow page');
 
-// Built once: the frame below re-renders on every store announcement, and handing React the same
-// element each time lets it skip the navigator and everything under it.
-const navigator = (
-  <NavigationContainer documentTitle={documentTitle} linking={linking} theme={navigationTheme}>
-    <Stack.Navigator>
-      <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
-      <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
-      <Stack.Screen name="CountryScreen" component={CountryScreen} options={countryOptions} />
-      <Stack.Screen name="PhoneBookScreen" component={PhoneBookScreen} options={phoneBookOptions} />
-    </Stack.Navigator>
-  </NavigationContainer>
-);
+// The stack, for one navigation theme. The frame below re-renders on every store announcement;
+// handing React the same element each time lets it skip the navigator and everything under it.
+function stackIn(theme: Theme) {
+  return (
+    <NavigationContainer documentTitle={documentTitle} linking={linking} theme={theme}>
+      <Stack.Navigator>
+        <Stack.Screen name="Home" component={MyHomePage} options={homeOptions} />
+        <Stack.Screen name="LocalScreen" component={LocalScreen} options={localOptions} />
+        <Stack.Screen name="CountryScreen" component={CountryScreen} options={countryOptions} />
+        <Stack.Screen
+          name="PhoneBookScreen"
+          component={PhoneBookScreen}
+          options={phoneBookOptions}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
 
 // Browsers have no metrics before the first render, which then would draw nothing; the page's
 // own insets come with the next one.
@@ -71,6 +77,8 @@ const firstMetrics: Metrics = initialWindowMetrics ?? {
 /** Rebuilds the frame on every store announcement; its configuration never changes. */
 function AppFrame() {
   useStoreVersion(useAppStore());
+  const theme = useNavigationTheme();
+  const navigator = useMemo(() => stackIn(theme), [theme]);
   return (
     <SafeAreaProvider initialMetrics={firstMetrics}>
       <PaperRoot>{navigator}</PaperRoot>

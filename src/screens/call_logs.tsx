@@ -1,13 +1,19 @@
 // The history of checks: the third tab, "Lịch sử".
 
+import { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { AppBar } from '../widgets/app_bar';
+import { AppIcon } from '../widgets/app_icon';
+import { useColors } from '../widgets/color_scheme';
+import { FilledButton } from '../widgets/filled_button';
 import { pageColumn } from '../widgets/page_column';
 import { SubscriberCard } from '../widgets/subscriber_card';
+
+import { checkTabIndex, TabSelection } from './tab_selection';
 
 /**
  * Newest first, keyed by number so cards keep their identity as the history
@@ -28,18 +34,28 @@ function newestFirst(list: readonly Telco[]): { key: string; telco: Telco }[] {
 /** The history of successful checks, newest first. */
 export function CallLogScreen() {
   const { entityList } = useSettingsPros();
+  const selectTab = useContext(TabSelection);
+  const colors = useColors();
   return (
     <View style={styles.page}>
       <AppBar title="Thông tin" />
       {entityList.length === 0 ? (
-        <View style={styles.empty}>
+        <View style={styles.empty} role="main">
+          <AppIcon name="history" size={48} color={colors.onSurfaceVariant} aria-hidden />
           <Text variant="bodyLarge">Bạn chưa thực hiện tra cứu</Text>
+          <FilledButton
+            label="Tra cứu số thuê bao"
+            icon="magnify"
+            onPress={() => selectTab(checkTabIndex)}
+          />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={pageColumn}>
-          {newestFirst(entityList).map(({ key, telco }) => (
-            <SubscriberCard key={key} telco={telco} style={styles.card} />
-          ))}
+        <ScrollView contentContainerStyle={pageColumn} role="main">
+          <View role="list">
+            {newestFirst(entityList).map(({ key, telco }) => (
+              <SubscriberCard key={key} telco={telco} style={styles.card} role="listitem" />
+            ))}
+          </View>
         </ScrollView>
       )}
     </View>
@@ -48,6 +64,6 @@ export function CallLogScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 16 },
   card: { margin: 4 },
 });

@@ -11,6 +11,7 @@ import { DirectoryView } from '../widgets/directory/directory_view';
 import { ListTile, TileIcon, TileImage } from '../widgets/tiles/list_tile';
 import { SectionHeader } from '../widgets/tiles/section_header';
 
+import { useFocusReturn } from './focus_return';
 import { usePreloadedListPages } from './list_page_preload';
 import type { ListPage, RootStackScreenProps } from './navigation';
 
@@ -81,6 +82,7 @@ export function ContactInfoScreen() {
   // Subscribed so that every store change rebuilds the tab; the view reads nothing from it.
   useSettingsPros();
   usePreloadedListPages(useAfterFirstFrame());
+  useFocusReturn();
   return (
     <DirectoryView>
       <FixedContent />

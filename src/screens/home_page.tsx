@@ -1,14 +1,16 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appTheme } from '../utils/theme';
-import { BottomBar } from '../widgets/bottom_bar';
-import type { BottomBarTab } from '../widgets/bottom_bar';
+import { BottomBar, type BottomBarTab } from '../widgets/bottom_bar';
+import { ShellFrame } from '../widgets/shell_frame';
 import { TabContent } from '../widgets/tab_content';
 
 import { CallLogScreen } from './call_logs';
 import { ContactInfoScreen } from './contact_info';
+import { useDocumentTitle } from './document_title';
 import { PhoneCheckScreen } from './phone_check';
+import { useTabHistory } from './tab_history';
+import { TabSelection } from './tab_selection';
 
 /** `deferred`: built when first shown or just after the first frame, where the platform defers. */
 type Tab = BottomBarTab & { screen: ReactElement; deferred: boolean };
@@ -45,33 +47,38 @@ const _widgetOptions: readonly Tab[] = [
  */
 export function MyHomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
-  const _onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
+  const _onItemTapped = useTabHistory(_selectedIndex, setSelectedIndex);
+  useDocumentTitle(_widgetOptions[_selectedIndex]?.title ?? '');
 
   return (
-    <View style={styles.page}>
-      <View style={styles.body}>
+    <TabSelection.Provider value={_onItemTapped}>
+      <ShellFrame
+        bar={
+          <BottomBar
+            tabs={_widgetOptions}
+            selectedIndex={_selectedIndex}
+            onItemTapped={_onItemTapped}
+          />
+        }
+      >
         {_widgetOptions.map(({ key, screen, deferred }, index) => (
           <View
             key={key}
+            nativeID={`panel-${key}`}
+            role="tabpanel"
+            aria-labelledby={`tab-${key}`}
             style={[styles.tab, index !== _selectedIndex && styles.hidden]}
             aria-hidden={index !== _selectedIndex}
           >
             {deferred ? <TabContent shown={index === _selectedIndex}>{screen}</TabContent> : screen}
           </View>
         ))}
-      </View>
-      <BottomBar
-        tabs={_widgetOptions}
-        selectedIndex={_selectedIndex}
-        onItemTapped={_onItemTapped}
-      />
-    </View>
+      </ShellFrame>
+    </TabSelection.Provider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: appTheme.colors.background },
-  body: { flex: 1 },
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
 });

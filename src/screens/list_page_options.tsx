@@ -1,13 +1,23 @@
+import { useIsFocused } from '@react-navigation/native';
 import type {
   NativeStackHeaderProps,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
 import { AppBar } from '../widgets/app_bar';
+import { useEscapeKey } from '../widgets/escape_key';
 
 // The stack draws the pages above the shell with the tabs' own app bar, so their titles match.
-function listPageHeader({ options, back, navigation }: NativeStackHeaderProps) {
-  return <AppBar title={options.title} onBack={back && navigation.goBack} />;
+// Opened, a page takes the keyboard's focus to its title; Escape closes it, as its back control.
+function ListPageHeader({ options, back, navigation }: NativeStackHeaderProps) {
+  // A page built ahead, hidden, takes the focus and the key when it is shown, not when built.
+  const focused = useIsFocused();
+  useEscapeKey(focused ? navigation.goBack : undefined);
+  return <AppBar title={options.title} onBack={back && navigation.goBack} focusTitle={focused} />;
+}
+
+function listPageHeader(props: NativeStackHeaderProps) {
+  return <ListPageHeader {...props} />;
 }
 
 /** Options of a page pushed above the shell. */

@@ -1,8 +1,8 @@
 // The number check: the second tab, "Tra cứu".
 
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, HelperText, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
 import {
   checkLocalPhoneNumber,
@@ -13,10 +13,12 @@ import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
 import { lookupPortability } from '../services/portability_lookup';
-import { appTheme } from '../utils/theme';
 import { AppBar } from '../widgets/app_bar';
 import { BannerBox } from '../widgets/banner_box';
-import { SubscriberCard } from '../widgets/subscriber_card';
+import { usePaperTheme } from '../widgets/color_scheme';
+import { FilledButton } from '../widgets/filled_button';
+import { LiveRegion } from '../widgets/live_region';
+import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
 
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
@@ -54,18 +56,29 @@ function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
     : { ...state, isChecking: false, errorMessage: end.message };
 }
 
-const { primary, onPrimary } = appTheme.colors;
+const fieldLabel = 'Nhập số thuê bao cần kiểm tra';
+const messageId = 'check-message';
 
-// Paper hands a disabled icon its grey; the indicator shows work going on, in the primary colour.
-const renderProgress = ({ size }: { size: number }) => (
-  <ActivityIndicator size={size} color={primary} accessibilityLabel="Đang tra cứu" />
-);
+// The label is drawn twice by Paper (to animate its colour); the field's own name says it once
+// to a screen reader, so both drawings are hidden from it.
+const labelText = <Text aria-hidden>{fieldLabel}</Text>;
 
 /** Tab "Tra cứu": checks one number and adds each found subscriber to the history. */
 export function PhoneCheckScreen() {
   const { onAddScanedItem } = useSettingsPros();
   const [state, setState] = useState(initialState);
   const { numberController, isChecking, errorMessage, resultTelco } = state;
+  const { colors } = usePaperTheme();
+  // Paper hands a disabled icon its grey; the indicator shows work going on, in the primary colour.
+  const renderProgress = useCallback(
+    ({ size }: { size: number }) => (
+      <ActivityIndicator size={size} color={colors.primary} accessibilityLabel="Đang tra cứu" />
+    ),
+    [colors.primary],
+  );
+  // The field names its message while one stands, and says it is in error.
+  const described =
+    errorMessage === null ? {} : { 'aria-describedby': messageId, 'aria-invalid': true };
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
 
@@ -101,12 +114,18 @@ export function PhoneCheckScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Thông tin" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        role="main"
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <TextInput
           mode="outlined"
           style={styles.field}
-          label="Nhập số thuê bao cần kiểm tra"
-          accessibilityLabel="Nhập số thuê bao cần kiểm tra"
+          label={labelText}
+          accessibilityLabel={fieldLabel}
+          accessibilityHint={errorMessage ?? undefined}
+          {...described}
           value={numberController}
           onChangeText={onChangeNumber}
           keyboardType="number-pad"
@@ -133,23 +152,24 @@ export function PhoneCheckScreen() {
             ) : undefined
           }
         />
-        <HelperText type="error" visible={errorMessage !== null} style={styles.message}>
-          {errorMessage ?? ''}
-        </HelperText>
-        <Button
-          mode="elevated"
-          buttonColor={primary}
-          textColor={onPrimary}
-          icon="magnify"
-          onPress={onCheck}
-          disabled={isChecking}
-          style={styles.button}
-          contentStyle={styles.buttonContent}
-          accessibilityLabel="Tra cứu"
-        >
-          Tra cứu
-        </Button>
-        {resultTelco !== null && <SubscriberCard telco={resultTelco} style={styles.card} />}
+        <LiveRegion announcement={errorMessage ?? ''}>
+          <HelperText
+            type="error"
+            visible={errorMessage !== null}
+            style={styles.message}
+            nativeID={messageId}
+          >
+            {errorMessage ?? ''}
+          </HelperText>
+        </LiveRegion>
+        <View style={styles.button}>
+          <FilledButton label="Tra cứu" icon="magnify" onPress={onCheck} disabled={isChecking} />
+        </View>
+        <LiveRegion announcement={resultTelco === null ? '' : subscriberSentence(resultTelco)}>
+          {resultTelco !== null && (
+            <SubscriberCard telco={resultTelco} style={styles.card} role="group" />
+          )}
+        </LiveRegion>
         <BannerBox style={styles.banner} />
       </ScrollView>
     </View>
@@ -170,8 +190,8 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 4 },
   // The line is kept while empty, so that a message coming or going moves nothing below it.
   message: { lineHeight: 16, minHeight: 24 },
-  button: { width: 200, alignSelf: 'center', borderRadius: 18, marginTop: 4 },
-  buttonContent: { height: 40 },
+  // The button's 48 of target stand 4 above and below its 40.
+  button: { alignSelf: 'center', marginBottom: -4 },
   card: { marginHorizontal: 4, marginTop: 10 },
   banner: { marginTop: 10 },
 });

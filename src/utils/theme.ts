@@ -1,4 +1,4 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 import { Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ export const webFontFamily = 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-s
  * comment is the tone. Primary stays the seed itself (tone 43) rather than tone 40, so the app
  * bars keep the app's own blue. Error is Material's baseline, which no seed changes.
  */
-const colors: MD3Theme['colors'] = {
+const lightColors: MD3Theme['colors'] = {
   primary: '#1565C0', // the seed
   onPrimary: '#FFFFFF', // primary 100
   primaryContainer: '#D5E3FF', // primary 90
@@ -57,6 +57,56 @@ const colors: MD3Theme['colors'] = {
   },
 };
 
+/**
+ * Material 3's dark scheme from the same seed and palettes, by the same method (tones from
+ * @material/material-color-utilities): light tones on dark surfaces, neutral 10 for the
+ * background. Primary is Material's tone 80 here: the seed's own tone 43 would not stand out
+ * from dark surfaces.
+ */
+const darkColors: MD3Theme['colors'] = {
+  primary: '#A9C7FF', // primary 80
+  onPrimary: '#003063', // primary 20
+  primaryContainer: '#00468C', // primary 30
+  onPrimaryContainer: '#D6E3FF', // primary 90
+  inversePrimary: '#005DB7', // primary 40
+  secondary: '#BDC7DC', // secondary 80
+  onSecondary: '#283141', // secondary 20
+  secondaryContainer: '#3E4758', // secondary 30
+  onSecondaryContainer: '#DAE2F9', // secondary 90
+  tertiary: '#DCBCE1', // tertiary 80
+  onTertiary: '#3F2845', // tertiary 20
+  tertiaryContainer: '#563E5C', // tertiary 30
+  onTertiaryContainer: '#F9D8FD', // tertiary 90
+  background: '#1A1B1E', // neutral 10
+  onBackground: '#E3E2E6', // neutral 90
+  surface: '#1A1B1E', // neutral 10
+  onSurface: '#E3E2E6', // neutral 90
+  surfaceVariant: '#44474E', // neutral variant 30
+  onSurfaceVariant: '#C4C6CF', // neutral variant 80
+  outline: '#8E9099', // neutral variant 60
+  outlineVariant: '#44474E', // neutral variant 30
+  inverseSurface: '#E3E2E6', // neutral 90
+  inverseOnSurface: '#2F3033', // neutral 20
+  error: '#FFB4AB', // error 80
+  onError: '#690005', // error 20
+  errorContainer: '#93000A', // error 30
+  onErrorContainer: '#FFDAD6', // error 90
+  shadow: '#000000', // neutral 0
+  scrim: '#000000', // neutral 0
+  surfaceDisabled: 'rgba(227, 226, 230, 0.12)', // on-surface at 12 %
+  onSurfaceDisabled: 'rgba(227, 226, 230, 0.38)', // on-surface at 38 %
+  backdrop: 'rgba(45, 48, 56, 0.4)', // neutral variant 20 at 40 %
+  // Primary laid over the surface at 5, 8, 11, 12 and 14 %, opaque as in the light scheme.
+  elevation: {
+    level0: 'transparent',
+    level1: 'rgb(33, 36, 41)',
+    level2: 'rgb(37, 41, 48)',
+    level3: 'rgb(42, 46, 55)',
+    level4: 'rgb(43, 48, 57)',
+    level5: 'rgb(46, 51, 62)',
+  },
+};
+
 // Material 3's type scale as Paper sets it: a plain and a medium face, each the platform's own.
 const regular = {
   fontFamily: Platform.select({ web: webFontFamily, ios: 'System', default: 'sans-serif' }),
@@ -89,29 +139,101 @@ const fonts: MD3Theme['fonts'] = {
   default: regular,
 };
 
+export type ColorScheme = 'light' | 'dark';
+
 /**
- * Paper's Material 3 light theme with the app's colours, written out rather than spread from
- * Paper's own so that reading a colour does not load Paper.
+ * Paper's Material 3 themes with the app's colours, written out rather than spread from Paper's
+ * own so that reading a colour does not load Paper.
  */
-export const appTheme: MD3Theme = {
-  dark: false,
-  roundness: 4,
-  version: 3,
-  isV3: true,
-  animation: { scale: 1 },
-  colors,
-  fonts,
+export const appThemes: Readonly<Record<ColorScheme, MD3Theme>> = {
+  light: {
+    dark: false,
+    roundness: 4,
+    version: 3,
+    isV3: true,
+    animation: { scale: 1 },
+    colors: lightColors,
+    fonts,
+  },
+  dark: {
+    dark: true,
+    roundness: 4,
+    version: 3,
+    isV3: true,
+    animation: { scale: 1 },
+    colors: darkColors,
+    fonts,
+  },
+};
+
+/** The light theme, for what is drawn the same in either scheme (measures and fonts). */
+export const appTheme: MD3Theme = appThemes.light;
+
+/**
+ * The app bars: the app's blue in the light scheme; in the dark one Material's raised surface,
+ * since a bar of light blue would glare on a dark screen.
+ */
+export const appBarColors: Readonly<Record<ColorScheme, { bar: string; onBar: string }>> = {
+  light: { bar: lightColors.primary, onBar: lightColors.onPrimary },
+  dark: { bar: darkColors.elevation.level2, onBar: darkColors.onSurface },
 };
 
 /** The navigation stack's colours from the same scheme, so a pushed page shares the background. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    primary: colors.primary,
-    background: colors.background,
-    card: colors.surface,
-    text: colors.onSurface,
-    border: colors.outlineVariant,
-    notification: colors.error,
-  },
+export function navigationThemeOf(scheme: ColorScheme): Theme {
+  const colors = appThemes[scheme].colors;
+  return {
+    ...(scheme === 'dark' ? DarkTheme : DefaultTheme),
+    colors: {
+      primary: colors.primary,
+      background: colors.background,
+      card: colors.surface,
+      text: colors.onSurface,
+      border: colors.outlineVariant,
+      notification: colors.error,
+    },
+  };
+}
+
+/** Every colour the app draws with, by one flat name: a scheme's colours and the app bars'. */
+export type ColorTokens = Omit<MD3Theme['colors'], 'elevation'> & {
+  level1: string;
+  level2: string;
+  level3: string;
+  appBar: string;
+  onAppBar: string;
 };
+
+export function colorTokens(scheme: ColorScheme): ColorTokens {
+  const { elevation, ...colors } = appThemes[scheme].colors;
+  const { bar, onBar } = appBarColors[scheme];
+  return {
+    ...colors,
+    level1: elevation.level1,
+    level2: elevation.level2,
+    level3: elevation.level3,
+    appBar: bar,
+    onAppBar: onBar,
+  };
+}
+
+const tokenNames = Object.keys(colorTokens('light')) as (keyof ColorTokens)[];
+
+const variable = (name: string) =>
+  `--md-${name.replace(/[A-Z0-9]/g, (c) => `-${c.toLowerCase()}`)}`;
+
+/**
+ * In the browser every colour is a CSS variable, set for the light scheme and, where the system
+ * asks for it, the dark one: the page written at build time is drawn in the reader's scheme
+ * before any script has run, and follows a change of it at once.
+ */
+export const cssColors: Readonly<ColorTokens> = Object.fromEntries(
+  tokenNames.map((name) => [name, `var(${variable(name)})`]),
+) as unknown as ColorTokens;
+
+function declarations(scheme: ColorScheme): string {
+  const tokens = colorTokens(scheme);
+  return tokenNames.map((name) => `${variable(name)}:${tokens[name]}`).join(';');
+}
+
+/** The rules that set the variables of `cssColors`, and the page's own colour scheme. */
+export const cssColorVariables = `:root{color-scheme:light dark;${declarations('light')}}@media (prefers-color-scheme:dark){:root{${declarations('dark')}}}`;

@@ -1,12 +1,16 @@
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { appTheme } from '../utils/theme';
+import type { ColorTokens } from '../utils/theme';
 
 import { backLabel, type AppBarProps } from './app_bar';
+import { useColors } from './color_scheme';
+import { useThemedStyles } from './themed_styles';
 
 /** Paper's elevated app bar in the app's blue. */
 export function AppBar({ title, onBack, children }: AppBarProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(createStyles);
   return (
     <Appbar.Header style={styles.bar} elevated>
       {onBack !== undefined && (
@@ -14,19 +18,20 @@ export function AppBar({ title, onBack, children }: AppBarProps) {
           icon="arrow-left"
           isLeading
           onPress={onBack}
-          color={appTheme.colors.onPrimary}
+          color={colors.onAppBar}
           accessibilityLabel={backLabel}
         />
       )}
       {title !== undefined && (
-        <Appbar.Content title={title} color={appTheme.colors.onPrimary} titleStyle={styles.title} />
+        <Appbar.Content title={title} color={colors.onAppBar} titleStyle={styles.title} />
       )}
       {children}
     </Appbar.Header>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: appTheme.colors.primary },
-  title: { fontWeight: '600' },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    bar: { backgroundColor: colors.appBar },
+    title: { fontWeight: '600' },
+  });

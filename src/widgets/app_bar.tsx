@@ -1,79 +1,45 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useRef, type ReactNode } from 'react';
 
-import { appTheme, webFontFamily } from '../utils/theme';
-
-import { AppIcon } from './app_icon';
+import { glyph } from './icon_names';
 
 /** A page's app bar: a back control when the page can be closed, then a title or the page's own. */
-export type AppBarProps = { title?: string; onBack?: () => void; children?: ReactNode };
+export type AppBarProps = {
+  title?: string;
+  onBack?: () => void;
+  /** Moves the keyboard's focus to the title when the bar is shown, as a page opened does. */
+  focusTitle?: boolean;
+  children?: ReactNode;
+};
 
 export const backLabel = 'Quay lại';
 
 /**
- * In the browser, Paper's small elevated app bar drawn with plain views: the same measures,
- * colours and shadow, without Paper's surface, animated icon and ripple in the first frame.
+ * In the browser, Paper's small elevated app bar drawn with plain elements and the page's
+ * stylesheet: the same measures, colours and shadow, its row in the page's column, so the title
+ * stands above the content on a wide window.
  */
-export function AppBar({ title, onBack, children }: AppBarProps) {
-  const { top, left, right } = useSafeAreaInsets();
+export function AppBar({ title, onBack, focusTitle, children }: AppBarProps) {
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (focusTitle === true) heading.current?.focus();
+  }, [focusTitle]);
   return (
-    <View style={[styles.header, { paddingTop: top, paddingHorizontal: Math.max(left, right) }]}>
-      <View style={styles.bar}>
+    <header className="app-bar">
+      <div className="app-bar-row">
         {onBack !== undefined && (
-          <Pressable
-            role="button"
-            aria-label={backLabel}
-            onPress={onBack}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <AppIcon name="arrow-left" size={24} color={appTheme.colors.onPrimary} aria-hidden />
-          </Pressable>
+          <button type="button" className="app-bar-back" aria-label={backLabel} onClick={onBack}>
+            <span className="row-tile-icon" aria-hidden="true">
+              {glyph('arrow-left')}
+            </span>
+          </button>
         )}
         {title !== undefined && (
-          <View style={[styles.content, onBack === undefined && styles.contentAlone]}>
-            <Text role="heading" numberOfLines={1} style={styles.title}>
-              {title}
-            </Text>
-          </View>
+          <h1 ref={heading} className="app-bar-title" tabIndex={-1}>
+            {title}
+          </h1>
         )}
         {children}
-      </View>
-    </View>
+      </div>
+    </header>
   );
 }
-
-const styles = StyleSheet.create({
-  // Paper's level-2 shadow of an elevated bar.
-  header: {
-    backgroundColor: appTheme.colors.primary,
-    zIndex: 1,
-    shadowColor: appTheme.colors.shadow,
-    shadowOffset: { width: 0, height: 0.75 },
-    shadowOpacity: 0.24,
-    shadowRadius: 1.5,
-  },
-  bar: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: {
-    width: 40,
-    height: 40,
-    margin: 6,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  content: { flex: 1, pointerEvents: 'none' },
-  contentAlone: { marginLeft: 12 },
-  // Paper's titleLarge, at the app's heavier weight.
-  title: {
-    color: appTheme.colors.onPrimary,
-    fontFamily: webFontFamily,
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: '600',
-    letterSpacing: 0,
-    textAlign: 'left',
-  },
-});

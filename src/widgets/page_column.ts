@@ -1,13 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { appTheme } from '../utils/theme';
-
 /** The widest a page's content grows: Material's medium width. Narrower windows fill it. */
 export const pageColumnMaxWidth = 720;
 
 const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: pageColumnMaxWidth, alignSelf: 'center' },
-  page: { flex: 1, backgroundColor: appTheme.colors.background },
 });
 
 /**
@@ -15,6 +12,3 @@ const styles = StyleSheet.create({
  * the bottom bar still span the window. Phones fill it edge to edge as before.
  */
 export const pageColumn = styles.column;
-
-/** The scrolling body of a page of tiles. */
-export const listPageStyle = styles.page;

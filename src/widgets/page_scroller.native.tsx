@@ -1,17 +1,25 @@
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { listPageStyle, pageColumn } from './page_column';
+import type { ColorTokens } from '../utils/theme';
+
+import { pageColumn } from './page_column';
 import type { PageScrollerProps } from './page_scroller';
+import { useThemedStyles } from './themed_styles';
 
-export function PageScroller({ children, testID, focusable }: PageScrollerProps) {
+export function PageScroller({ children, testID, focusable, list }: PageScrollerProps) {
+  const styles = useThemedStyles(createStyles);
   return (
     <ScrollView
-      style={listPageStyle}
+      style={styles.page}
       contentContainerStyle={pageColumn}
       focusable={focusable}
+      role={list === true ? 'list' : undefined}
       testID={testID}
     >
       {children}
     </ScrollView>
   );
 }
+
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({ page: { flex: 1, backgroundColor: colors.background } });

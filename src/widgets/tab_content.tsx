@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../utils/theme';
-
 import { useAfterFirstFrame } from './after_first_frame';
+import { usePaperTheme } from './color_scheme';
 import { paperSettings } from './paper_settings';
 
 /** A tab of the shell that is not shown at start: built when shown, or when nothing waits. */
@@ -16,12 +15,13 @@ export type TabContentProps = { shown: boolean; children: ReactNode };
  * loaded with it (the shell itself draws no Paper component).
  */
 export function TabContent({ shown, children }: TabContentProps) {
+  const theme = usePaperTheme();
   const afterFirstFrame = useAfterFirstFrame();
   const [built, setBuilt] = useState(false);
   // Once built, kept: a tab keeps its state while hidden.
   if (!built && (shown || afterFirstFrame)) setBuilt(true);
   return built || shown ? (
-    <PaperProvider theme={appTheme} settings={paperSettings}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       {children}
     </PaperProvider>
   ) : null;

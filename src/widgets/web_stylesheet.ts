@@ -1,12 +1,13 @@
-import { appTheme, webFontFamily } from '../utils/theme';
+import { appTheme, cssColors as colors, cssColorVariables, webFontFamily } from '../utils/theme';
 
 import { pageColumnMaxWidth } from './page_column';
 
 // The rules of what the browser draws as plain elements rather than react-native-web views: the
-// icon font, the directory's search box and tiles, the list tiles and the bottom bar. The page
-// written at build time carries them, so its first frame is drawn as the app draws it.
+// colours of both schemes as variables, the icon font, the directory's search box and tiles, the
+// list tiles and the bottom bar. The page written at build time carries them, so its first frame
+// is drawn as the app draws it, in the reader's scheme.
 
-const { colors, fonts } = appTheme;
+const { fonts } = appTheme;
 
 // On the web the bundler hands a font asset over as its address.
 export const iconFontAddress: string = require('../../assets/fonts/app_icons.ttf');
@@ -21,40 +22,106 @@ const reservedContentHeight = 72 - 2 * 8;
 
 export const webStylesheetId = 'numora-styles';
 
+// Material's state layers: the content's colour over the container at 8 % for a hover, 10 % for
+// the keyboard's focus and for a press.
+const layer = (content: string, container: string, percent: number) =>
+  `color-mix(in srgb, ${content} ${percent}%, ${container})`;
+
+const states = (selector: string, content: string, container: string, part = '') =>
+  `${selector}:hover${part}{background:${layer(content, container, 8)}}` +
+  `${selector}:focus-visible${part},${selector}:active${part}{background:${layer(content, container, 10)}}`;
+
+// The keyboard's focus: one ring of 3, in the scheme's primary colour, drawn inside the element
+// where a scroller or the window's edge would clip it outside.
+const ring = `outline:3px solid ${colors.primary};outline-offset:2px`;
+const innerRing = `outline:3px solid ${colors.primary};outline-offset:-3px`;
+
+// Where the bar goes down the left of the window: a wide one, or a low one (a phone on its side,
+// a zoomed page), where a bar along the bottom would take too much of the height.
+const rail = '(min-width: 840px), (min-width: 600px) and (max-height: 500px)';
+
 export const webStylesheet = `
+${cssColorVariables}
 @font-face{font-family:app-icons;src:url(${iconFontAddress}) format('truetype');font-display:block}
 [hidden]{display:none !important}
+:focus-visible{${ring}}
 .row-tile-hidden{display:none !important}
 .row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto ${reservedContentHeight}px}
-button.row-tile{cursor:pointer}
-button.row-tile:active{background:${colors.surfaceVariant}}
+.row-tile-pressable,.row-tile-button{cursor:pointer}
+.row-tile-button{display:flex;flex:1;flex-direction:row;align-items:center;align-self:stretch;min-width:0;margin:-8px -24px -8px -16px;padding:8px 24px 8px 16px;border:0;background:transparent;color:inherit;font:inherit;text-align:left}
+${states('.row-tile-pressable', colors.onSurface, colors.surface)}
+${states('.row-tile-button', colors.onSurface, colors.surface)}
+.row-tile-pressable:focus-visible,.row-tile-button:focus-visible{${innerRing}}
 .row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}
 .row-tile-icon{font:24px/24px app-icons;color:${colors.onSurfaceVariant}}
 .row-tile-image{width:40px;height:40px;border-radius:8px;object-fit:cover}
 .row-tile-texts{display:block;flex:1;min-width:0}
 .row-tile-title{display:block;white-space:pre-wrap;${font(fonts.bodyLarge)};color:${colors.onSurface}}
 .row-tile-subtitle{display:block;white-space:pre-wrap;${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
-.row-tile-call{display:flex;align-items:center;justify-content:center;width:40px;height:40px;margin:0;padding:0;border:0;border-radius:20px;background:transparent;cursor:pointer}
-.row-tile-call:active{background:${colors.primaryContainer}}
+.row-tile-call{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:-4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
+${states('.row-tile-call', colors.primary, 'transparent')}
 .row-tile-call .row-tile-icon{color:${colors.primary}}
 .row-tile-trailing{display:flex;flex:none;margin-left:16px}
+.app-bar{position:relative;z-index:1;flex:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);background:${colors.appBar};box-shadow:0 .75px 1.5px rgba(0,0,0,.24)}
+.app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;height:64px;margin:0 auto;padding:0 4px}
+.app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-family:${webFontFamily};font-size:22px;line-height:28px;font-weight:600;letter-spacing:0;color:${colors.onAppBar}}
+.app-bar-title:focus-visible{outline-offset:-3px}
+.app-bar-back+.app-bar-title{margin-left:4px}
+.app-bar-back{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:0 0 0 4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
+${states('.app-bar-back', colors.onAppBar, 'transparent')}
+.app-bar-back .row-tile-icon{color:${colors.onAppBar}}
+.page-scroller{flex:1 1 0;min-height:0;overflow-y:auto;background:${colors.background}}
+.page-column{max-width:${pageColumnMaxWidth}px;margin:0 auto}
 .directory-page{display:flex;flex:1;flex-direction:column;min-height:0}
-.search-box{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;max-width:${pageColumnMaxWidth - 2 * 12}px;height:44px;padding-left:12px;border-radius:22px;background:${colors.surface}}
+.search-row{display:flex;flex:1;justify-content:center;padding:0 8px}
+.search-box{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;max-width:${pageColumnMaxWidth - 2 * 12}px;height:48px;padding-left:12px;border-radius:24px;background:${colors.surface}}
+.search-box:focus-within{${ring}}
 .search-box .row-tile-icon{flex:none}
 .search-field{flex:1;align-self:stretch;min-width:0;margin:0 0 0 8px;padding:0 16px 0 0;border:0;outline:none;background:transparent;font-family:${webFontFamily};${font(fonts.bodyLarge)};color:${colors.onSurface};caret-color:${colors.primary}}
+.search-field::placeholder{color:${colors.onSurfaceVariant};opacity:1}
 .search-field::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none}
 .search-field:not(:placeholder-shown){padding-right:0}
-.search-clear{display:flex;flex:none;align-items:center;justify-content:center;width:40px;height:40px;margin:0 2px 0 0;padding:0;border:0;border-radius:20px;background:transparent;cursor:pointer}
+.search-clear{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:0;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
+${states('.search-clear', colors.onSurfaceVariant, 'transparent')}
 .search-clear .row-tile-icon{color:${colors.onSurfaceVariant}}
-.bottom-bar{display:flex;flex:none;justify-content:center;overflow:hidden;padding-bottom:env(safe-area-inset-bottom);background:${colors.elevation.level2}}
+.filled-button{display:block;width:200px;height:48px;margin:0;padding:4px 0;border:0;background:transparent;cursor:pointer;font-family:${webFontFamily}}
+.filled-button-pill{position:relative;display:flex;align-items:center;justify-content:center;gap:8px;height:40px;border-radius:18px;overflow:hidden;background:${colors.primary};color:${colors.onPrimary};box-shadow:0 1px 3px 1px rgba(0,0,0,.15),0 1px 2px rgba(0,0,0,.3);${font(fonts.labelLarge)}}
+.filled-button-pill::after{content:'';position:absolute;inset:0;background:${colors.onPrimary};opacity:0}
+.filled-button:hover .filled-button-pill::after{opacity:.08}
+.filled-button:focus-visible .filled-button-pill::after,.filled-button:active .filled-button-pill::after{opacity:.1}
+.filled-button:focus-visible{outline:none}
+.filled-button:focus-visible .filled-button-pill{${ring}}
+.filled-button:disabled{cursor:default}
+.filled-button:disabled .filled-button-pill{background:${colors.surfaceDisabled};color:${colors.onSurfaceDisabled};box-shadow:none}
+.filled-button:disabled .filled-button-pill::after{opacity:0}
+.filled-button-icon{font:18px/18px app-icons}
+.shell{display:flex;flex:1;flex-direction:column;min-height:0;background:${colors.background}}
+.shell-body{position:relative;display:flex;flex:1;min-width:0;min-height:0}
+.bottom-bar{display:flex;flex:none;justify-content:center;overflow:hidden;padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);background:${colors.level2}}
 .bottom-bar-items{display:flex;flex-direction:row;width:100%;max-width:${3 * 168}px}
 .bottom-bar-tab{display:flex;flex:1;flex-direction:column;align-items:center;min-width:0;margin:0;padding:12px 0 16px;border:0;background:transparent;cursor:pointer;font-family:${webFontFamily};-webkit-tap-highlight-color:transparent}
+.bottom-bar-tab:focus-visible{outline:none}
+.bottom-bar-tab:focus-visible .bottom-bar-pill{${ring}}
 .bottom-bar-pill{display:flex;align-items:center;justify-content:center;width:64px;height:32px;margin-bottom:4px;border-radius:16px}
+${states('.bottom-bar-tab', colors.onSurface, 'transparent', ' .bottom-bar-pill')}
 .bottom-bar-pill .row-tile-icon{color:${colors.onSurfaceVariant}}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill{background:${colors.secondaryContainer}}
+${states(".bottom-bar-tab[aria-selected='true']", colors.onSecondaryContainer, colors.secondaryContainer, ' .bottom-bar-pill')}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill .row-tile-icon{color:${colors.onSecondaryContainer}}
 .bottom-bar-label{display:block;height:16px;padding-bottom:2px;user-select:none;${font(fonts.labelMedium)};color:${colors.onSurfaceVariant}}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-label{color:${colors.onSurface}}
+@media ${rail}{
+.shell{flex-direction:row}
+.bottom-bar{order:-1;flex-direction:column;justify-content:flex-start;width:80px;padding:44px 0 env(safe-area-inset-bottom) env(safe-area-inset-left)}
+.bottom-bar-items{flex-direction:column;gap:12px;max-width:none}
+.bottom-bar-tab{flex:none;padding:0 0 4px}
+}
+@media (min-width: 840px){
+.page-grid{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));max-width:${2 * 480}px}
+}
+@media (min-width: 1280px){
+.page-grid{grid-template-columns:repeat(3,minmax(0,1fr));max-width:${3 * 400}px}
+}
 `;
 
 /** Adds the rules to the page, unless the page written at build time carries them already. */

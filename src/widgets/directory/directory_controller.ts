@@ -17,6 +17,7 @@ export const directoryAttributes = {
   searchBox: 'data-directory-search',
   clear: 'data-directory-clear',
   result: 'data-result',
+  group: 'data-result-group',
   attached: 'data-directory-attached',
 } as const;
 
@@ -46,10 +47,20 @@ export function attachDirectorySearch(page: Element): void {
   });
   let shown: ReadonlySet<Element> = new Set();
 
-  // One refresh per edit: the tiles that leave are hidden and those that come are shown.
+  const groups = new Map<string, HTMLElement>();
+  page.querySelectorAll(`[${directoryAttributes.group}]`).forEach((group) => {
+    if (group instanceof HTMLElement)
+      groups.set(group.getAttribute(directoryAttributes.group) ?? '', group);
+  });
+
+  // One refresh per edit: the tiles that leave are hidden and those that come are shown; a group
+  // left with none is hidden as a whole, so no empty list is left to a screen reader.
   const show = (results: SearchResults) => {
     const next = new Set<Element>();
-    for (const rows of Object.values(results) as (readonly object[])[]) {
+    for (const [group, rows] of Object.entries(results) as [string, readonly object[]][]) {
+      const list = groups.get(group);
+      if (list !== undefined && list.hidden !== (rows.length === 0))
+        list.hidden = rows.length === 0;
       for (const row of rows) {
         const tile = tiles.get(resultKey(row) ?? '');
         if (tile !== undefined) next.add(tile);
@@ -63,7 +74,7 @@ export function attachDirectorySearch(page: Element): void {
   const _onSearchText = (query: string) => show(searchTables(query));
   // An empty box shows no results; anything else, blanks alone included, is searched as typed.
   const onSearchChanged = (text: string) => {
-    clear.hidden = text === '';
+    if (clear.hidden !== (text === '')) clear.hidden = text === '';
     if (text === '') show(noResults);
     else _onSearchText(text);
   };

@@ -2,11 +2,13 @@ import { memo, useCallback, useMemo, useState, type ComponentType } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { noResults, searchTables, type SearchResults } from '../../const/directory_search';
-import { appTheme } from '../../utils/theme';
+import type { ColorTokens } from '../../utils/theme';
 import { useAfterFirstFrame } from '../after_first_frame';
 import { AppBar } from '../app_bar';
 import { AppIcon } from '../app_icon';
-import { listPageStyle, pageColumn, pageColumnMaxWidth } from '../page_column';
+import { useColors } from '../color_scheme';
+import { pageColumn, pageColumnMaxWidth } from '../page_column';
+import { useThemedStyles } from '../themed_styles';
 import { resultGroups, type GroupTilesProps } from '../tiles/row_tiles';
 
 import type { DirectoryViewProps } from './directory_view';
@@ -16,11 +18,13 @@ type SearchHeaderProps = { onSearchChanged: (text: string) => void };
 
 // The box holds its own text (uncontrolled), so an edit re-renders the results but not the box.
 const SearchHeader = memo(function SearchHeader({ onSearchChanged }: SearchHeaderProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(createStyles);
   return (
     <AppBar>
       <View style={styles.searchRow}>
         <View style={styles.searchBox}>
-          <AppIcon name="magnify" size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />
+          <AppIcon name="magnify" size={24} color={colors.onSurfaceVariant} aria-hidden />
           <SearchField onSearchChanged={onSearchChanged} />
         </View>
       </View>
@@ -43,7 +47,11 @@ type ResultGroupProps = {
  */
 const ResultGroup = memo(function ResultGroup({ Tiles, matches, everyRow }: ResultGroupProps) {
   const shown = useMemo(() => new Set<object>(matches), [matches]);
-  return <Tiles rows={everyRow ? undefined : matches} shown={shown} />;
+  return (
+    <View role="list">
+      <Tiles rows={everyRow ? undefined : matches} shown={shown} />
+    </View>
+  );
 });
 
 // Keeps the previous list of a group when its rows are the same, so that group is skipped.
@@ -64,6 +72,7 @@ function keepUnchanged(previous: SearchResults, next: SearchResults): SearchResu
 
 /** The directory tab's page: a search over the four reference tables above `children`. */
 export function DirectoryView({ children }: DirectoryViewProps) {
+  const styles = useThemedStyles(createStyles);
   const [results, setResults] = useState<SearchResults>(noResults);
   const everyRow = useAfterFirstFrame();
   const _onSearchText = useCallback(
@@ -84,7 +93,7 @@ export function DirectoryView({ children }: DirectoryViewProps) {
     <View style={styles.page}>
       <SearchHeader onSearchChanged={onSearchChanged} />
       <ScrollView
-        style={listPageStyle}
+        style={styles.body}
         contentContainerStyle={pageColumn}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
@@ -99,19 +108,21 @@ export function DirectoryView({ children }: DirectoryViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
-  // and on a wider window stands as far in from the page column's edges.
-  searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  searchBox: {
-    width: '100%',
-    maxWidth: pageColumnMaxWidth - 2 * 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    paddingLeft: 12,
-    borderRadius: 22,
-    backgroundColor: appTheme.colors.surface,
-  },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    body: { flex: 1, backgroundColor: colors.background },
+    // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
+    // and on a wider window stands as far in from the page column's edges.
+    searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+    searchBox: {
+      width: '100%',
+      maxWidth: pageColumnMaxWidth - 2 * 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: 44,
+      paddingLeft: 12,
+      borderRadius: 22,
+      backgroundColor: colors.surface,
+    },
+  });

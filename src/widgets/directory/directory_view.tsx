@@ -1,5 +1,4 @@
 import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { AppBar } from '../app_bar';
 import { PageScroller } from '../page_scroller';
@@ -17,7 +16,11 @@ export type DirectoryViewProps = { children: ReactNode };
 const nothingShown: ReadonlySet<object> = new Set();
 
 const ResultTiles = memo(function ResultTiles() {
-  return resultGroups.map(({ results, Tiles }) => <Tiles key={results} shown={nothingShown} />);
+  return resultGroups.map(({ results, Tiles }) => (
+    <div key={results} role="list" hidden {...{ [directoryAttributes.group]: results }}>
+      <Tiles shown={nothingShown} />
+    </div>
+  ));
 });
 
 const searchBox = {
@@ -32,7 +35,7 @@ const clearControl = {
 const SearchHeader = memo(function SearchHeader() {
   return (
     <AppBar>
-      <View style={styles.searchRow}>
+      <div className="search-row">
         <div className="search-box">
           <TileIcon name="magnify" />
           <input
@@ -56,7 +59,7 @@ const SearchHeader = memo(function SearchHeader() {
             <TileIcon name="close" />
           </button>
         </div>
-      </View>
+      </div>
     </AppBar>
   );
 });
@@ -76,9 +79,3 @@ export function DirectoryView({ children }: DirectoryViewProps) {
     </div>
   );
 }
-
-const styles = StyleSheet.create({
-  // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
-  // and on a wider window stands as far in from the page column's edges.
-  searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-});

@@ -1,8 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { appTheme } from '../../utils/theme';
+import { appTheme, type ColorTokens } from '../../utils/theme';
 import { AppIcon } from '../app_icon';
+import { useColors } from '../color_scheme';
+import { useThemedStyles } from '../themed_styles';
 
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
 
@@ -12,6 +14,8 @@ type SearchFieldProps = { onSearchChanged: (text: string) => void };
 const clearRipple = { color: 'rgba(0, 0, 0, 0.12)', borderless: true, radius: 20 };
 
 export function SearchField({ onSearchChanged }: SearchFieldProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(createStyles);
   const field = useRef<TextInput>(null);
   const [hasText, setHasText] = useState(false);
 
@@ -29,7 +33,7 @@ export function SearchField({ onSearchChanged }: SearchFieldProps) {
         ref={field}
         style={[styles.input, hasText && styles.inputBesideClear]}
         placeholder={searchHint}
-        placeholderTextColor={appTheme.colors.onSurfaceVariant}
+        placeholderTextColor={colors.onSurfaceVariant}
         accessibilityLabel={searchLabel}
         onChangeText={(text) => {
           setHasText(text !== '');
@@ -41,8 +45,8 @@ export function SearchField({ onSearchChanged }: SearchFieldProps) {
         returnKeyType="search"
         submitBehavior="blurAndSubmit"
         underlineColorAndroid="transparent"
-        cursorColor={appTheme.colors.primary}
-        selectionColor={appTheme.colors.primaryContainer}
+        cursorColor={colors.primary}
+        selectionColor={colors.primaryContainer}
       />
       {hasText && (
         <Pressable
@@ -53,32 +57,33 @@ export function SearchField({ onSearchChanged }: SearchFieldProps) {
           hitSlop={2}
           style={({ pressed }) => [styles.clear, pressed && styles.clearPressed]}
         >
-          <AppIcon name="close" size={24} color={appTheme.colors.onSurfaceVariant} />
+          <AppIcon name="close" size={24} color={colors.onSurfaceVariant} />
         </Pressable>
       )}
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    marginLeft: 8,
-    paddingRight: 16,
-    paddingVertical: 0,
-    ...appTheme.fonts.bodyLarge,
-    color: appTheme.colors.onSurface,
-  },
-  // The clear control stands where the input's end padding was.
-  inputBesideClear: { paddingRight: 0 },
-  clear: {
-    width: 40,
-    height: 40,
-    marginRight: 2,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  clearPressed: { backgroundColor: appTheme.colors.surfaceVariant },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      marginLeft: 8,
+      paddingRight: 16,
+      paddingVertical: 0,
+      ...appTheme.fonts.bodyLarge,
+      color: colors.onSurface,
+    },
+    // The clear control stands where the input's end padding was.
+    inputBesideClear: { paddingRight: 0 },
+    clear: {
+      width: 40,
+      height: 40,
+      marginRight: 2,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    clearPressed: { backgroundColor: colors.surfaceVariant },
+  });

@@ -1,13 +1,17 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { appTheme } from '../../utils/theme';
+import type { ColorTokens } from '../../utils/theme';
 import { AppIcon } from '../app_icon';
+import { useColors } from '../color_scheme';
+import { useThemedStyles } from '../themed_styles';
 
 import type { CallButtonProps } from './call_button';
 
 const callRipple = { color: 'rgba(21, 101, 192, 0.2)', borderless: true, radius: 20 };
 
 export function CallButton({ label, onPress }: CallButtonProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(createStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -17,18 +21,19 @@ export function CallButton({ label, onPress }: CallButtonProps) {
       hitSlop={4}
       style={({ pressed }) => [styles.callButton, pressed && styles.callPressed]}
     >
-      <AppIcon name="phone" size={24} color={appTheme.colors.primary} />
+      <AppIcon name="phone" size={24} color={colors.primary} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  callButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  callPressed: { backgroundColor: appTheme.colors.primaryContainer },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    callButton: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    callPressed: { backgroundColor: colors.primaryContainer },
+  });

@@ -1,9 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { assetImage, type AssetImagePath } from '../../utils/asset_images';
-import { appTheme } from '../../utils/theme';
+import { appTheme, type ColorTokens } from '../../utils/theme';
 import { AppIcon } from '../app_icon';
+import { useColors } from '../color_scheme';
 import type { AppIconName } from '../icon_names';
+import { useThemedStyles } from '../themed_styles';
 
 import type { ListTileProps } from './list_tile';
 
@@ -22,7 +24,9 @@ export function ListTile({
   accessibilityLabel,
   testID,
   hidden,
+  listItem,
 }: ListTileProps) {
+  const styles = useThemedStyles(createStyles);
   const content = (
     <>
       <View style={styles.leading}>{leading}</View>
@@ -35,7 +39,11 @@ export function ListTile({
   );
   if (onPress === undefined) {
     return (
-      <View style={[styles.tile, hidden === true && styles.hidden]} testID={testID}>
+      <View
+        style={[styles.tile, hidden === true && styles.hidden]}
+        role={listItem === true ? 'listitem' : undefined}
+        testID={testID}
+      >
         {content}
       </View>
     );
@@ -59,11 +67,13 @@ export function ListTile({
 }
 
 export function TileIcon({ name }: { name: AppIconName }) {
+  const colors = useColors();
   // The tile's texts say it all; the glyph would only be read out as a stray character.
-  return <AppIcon name={name} size={24} color={appTheme.colors.onSurfaceVariant} aria-hidden />;
+  return <AppIcon name={name} size={24} color={colors.onSurfaceVariant} aria-hidden />;
 }
 
 export function TileImage({ image }: { image: AssetImagePath }) {
+  const styles = useThemedStyles(createStyles);
   return (
     <Image
       source={assetImage(image)}
@@ -74,22 +84,23 @@ export function TileImage({ image }: { image: AssetImagePath }) {
   );
 }
 
-const styles = StyleSheet.create({
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 24,
-    backgroundColor: appTheme.colors.surface,
-  },
-  pressed: { backgroundColor: appTheme.colors.surfaceVariant },
-  hidden: { display: 'none' },
-  leading: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
-  texts: { flex: 1 },
-  title: { ...appTheme.fonts.bodyLarge, color: appTheme.colors.onSurface },
-  subtitle: { ...appTheme.fonts.bodyMedium, color: appTheme.colors.onSurfaceVariant },
-  trailing: { marginLeft: 16 },
-  image: { width: 40, height: 40, borderRadius: 8 },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 72,
+      paddingVertical: 8,
+      paddingLeft: 16,
+      paddingRight: 24,
+      backgroundColor: colors.surface,
+    },
+    pressed: { backgroundColor: colors.surfaceVariant },
+    hidden: { display: 'none' },
+    leading: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+    texts: { flex: 1 },
+    title: { ...appTheme.fonts.bodyLarge, color: colors.onSurface },
+    subtitle: { ...appTheme.fonts.bodyMedium, color: colors.onSurfaceVariant },
+    trailing: { marginLeft: 16 },
+    image: { width: 40, height: 40, borderRadius: 8 },
+  });

@@ -18,6 +18,8 @@ export type ListTileProps = {
   hidden?: boolean;
   /** In the browser, names the table row of a directory result (directory/directory_controller.ts). */
   resultKey?: string;
+  /** One item of a list: the directory's results, the list pages. */
+  listItem?: boolean;
 };
 
 // In the browser plain elements drawn by the page's stylesheet: react-native-web's Pressable runs
@@ -34,6 +36,7 @@ export function ListTile({
   testID,
   hidden,
   resultKey,
+  listItem,
 }: ListTileProps) {
   const className = hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
   const content = (
@@ -46,24 +49,40 @@ export function ListTile({
       {trailing !== undefined && <span className="row-tile-trailing">{trailing}</span>}
     </>
   );
+  const role = listItem === true ? 'listitem' : undefined;
   if (onPress === undefined) {
     return (
-      <div className={className} data-testid={testID} data-result={resultKey}>
+      <div className={className} role={role} data-testid={testID} data-result={resultKey}>
         {content}
       </div>
     );
   }
+  if (listItem !== true) {
+    return (
+      <button
+        type="button"
+        className={`${className} row-tile-pressable`}
+        data-testid={testID}
+        data-result={resultKey}
+        aria-label={accessibilityLabel}
+        onClick={onPress}
+      >
+        {content}
+      </button>
+    );
+  }
+  // A list's item holds its button: a button cannot be an item itself.
   return (
-    <button
-      type="button"
-      className={className}
-      data-testid={testID}
-      data-result={resultKey}
-      aria-label={accessibilityLabel}
-      onClick={onPress}
-    >
-      {content}
-    </button>
+    <div className={className} role={role} data-testid={testID} data-result={resultKey}>
+      <button
+        type="button"
+        className="row-tile-button"
+        aria-label={accessibilityLabel}
+        onClick={onPress}
+      >
+        {content}
+      </button>
+    </div>
   );
 }
 

@@ -44,6 +44,7 @@ function rowTile<Row extends { code: string }>(
       <ListTile
         testID={testID}
         hidden={hidden}
+        listItem
         resultKey={resultKey(row)}
         leading={<TileIcon name={icon} />}
         title={title(row)}
@@ -66,6 +67,7 @@ export const ServiceNumberTile = memo(function ServiceNumberTile({
     <ListTile
       testID="service-number-tile"
       hidden={hidden}
+      listItem
       resultKey={resultKey(row)}
       leading={<TileIcon name="phone" />}
       title={row.area}
@@ -83,6 +85,7 @@ export const PhoneBookTile = memo(function PhoneBookTile({
   return (
     <ListTile
       testID="phonebook-tile"
+      listItem
       leading={<CallButton label={callLabel(row)} onPress={() => void dialNumber(row)} />}
       title={row.area}
       subtitle={row.code}

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme } from '../../utils/theme';
+import { appTheme, type ColorTokens } from '../../utils/theme';
+import { useThemedStyles } from '../themed_styles';
 
 /** A bold header in the primary colour above a divider, opening a group of tiles. */
 export function SectionHeader({ title }: { title: string }) {
+  const styles = useThemedStyles(createStyles);
   return (
     <View>
       <Text style={styles.header} accessibilityRole="header">
@@ -14,14 +16,15 @@ export function SectionHeader({ title }: { title: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  header: {
-    ...appTheme.fonts.titleSmall,
-    fontWeight: 'bold',
-    color: appTheme.colors.primary,
-    paddingHorizontal: 16,
-    paddingTop: 20,
-    paddingBottom: 8,
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: appTheme.colors.outlineVariant },
-});
+const createStyles = (colors: ColorTokens) =>
+  StyleSheet.create({
+    header: {
+      ...appTheme.fonts.titleSmall,
+      fontWeight: 'bold',
+      color: colors.primary,
+      paddingHorizontal: 16,
+      paddingTop: 20,
+      paddingBottom: 8,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
+  });

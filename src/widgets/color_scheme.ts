@@ -1,0 +1,58 @@
+import type { Theme } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
+import type { MD3Theme } from 'react-native-paper';
+
+import {
+  appThemes,
+  cssColors,
+  navigationThemeOf,
+  type ColorScheme,
+  type ColorTokens,
+} from '../utils/theme';
+
+// In the browser the app's own views draw with the page's CSS variables (utils/theme.ts), which
+// follow the system's light or dark scheme with no render at all, and are right in the first frame
+// written at build time. Only Paper, which mixes colours itself, needs them as values, picked by
+// the same media query.
+
+/** The colours the app's views draw with. */
+export function useColors(): ColorTokens {
+  return cssColors;
+}
+
+const darkQuery = '(prefers-color-scheme: dark)';
+
+function subscribe(onChange: () => void): () => void {
+  const query = window.matchMedia(darkQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+const systemScheme = (): ColorScheme => (window.matchMedia(darkQuery).matches ? 'dark' : 'light');
+
+/** The scheme the system asks for; the page written at build time is light until the app runs. */
+export function useColorScheme(): ColorScheme {
+  return useSyncExternalStore(subscribe, systemScheme, () => 'light');
+}
+
+/** Paper's theme for the system's scheme. */
+export function usePaperTheme(): MD3Theme {
+  return appThemes[useColorScheme()];
+}
+
+const navigationTheme: Theme = {
+  ...navigationThemeOf('light'),
+  colors: {
+    primary: cssColors.primary,
+    background: cssColors.background,
+    card: cssColors.surface,
+    text: cssColors.onSurface,
+    border: cssColors.outlineVariant,
+    notification: cssColors.error,
+  },
+};
+
+/** The navigation stack's theme: its colours are the page's variables too. */
+export function useNavigationTheme(): Theme {
+  return navigationTheme;
+}

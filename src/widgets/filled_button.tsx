@@ -1,0 +1,27 @@
+import type { AppIconName } from './icon_names';
+import { glyph } from './icon_names';
+
+/**
+ * Material's raised button, 200 wide and 40 high with corners of 18, its icon before its label;
+ * the target around it is 48 high, as a finger needs.
+ */
+export type FilledButtonProps = {
+  label: string;
+  icon: AppIconName;
+  onPress: () => void;
+  disabled?: boolean;
+};
+
+// In the browser a plain button drawn by the page's stylesheet, state layers included.
+export function FilledButton({ label, icon, onPress, disabled }: FilledButtonProps) {
+  return (
+    <button type="button" className="filled-button" disabled={disabled} onClick={onPress}>
+      <span className="filled-button-pill">
+        <span className="filled-button-icon" aria-hidden="true">
+          {glyph(icon)}
+        </span>
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+
+/** The shell: the tabs' pages, and the bar that switches between them. */
+export type ShellFrameProps = { bar: ReactNode; children: ReactNode };
+
+/**
+ * In the browser plain elements drawn by the page's stylesheet: the bar runs along the bottom of
+ * a phone's window and down the left of a wide or a low one (a navigation rail), by the window's
+ * size alone, so the page written at build time already has it right.
+ */
+export function ShellFrame({ bar, children }: ShellFrameProps) {
+  return (
+    <div className="shell">
+      <div className="shell-body">{children}</div>
+      {bar}
+    </div>
+  );
+}
