@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -185,6 +185,31 @@ describe('the check', () => {
       const saved = JSON.parse((await AsyncStorage.getItem('app')) ?? 'null');
       expect(saved?.scanedList?.entityList).toEqual([found.toJon()]);
     });
+  });
+
+  test("each outcome is announced: the message, then the card's sentence; the field names it", async () => {
+    // React Native's test setup mocks it already, with the calls of earlier tests.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await renderScreen();
+    await check('0241234567');
+    expect(field()).toHaveProp('accessibilityHint', invalid);
+    lookup.mockResolvedValueOnce({ kind: 'noResult' });
+    await check('0901234404');
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await check('0901234567');
+
+    expect(announce.mock.calls).toEqual([
+      [invalid],
+      [failed],
+      [
+        '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
+      ],
+    ]);
+    expect(field()).not.toHaveProp('accessibilityHint', invalid);
+    expect(card()).toHaveAccessibleName(
+      '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
+    );
   });
 
   test('a message stays while the field is edited and goes with the next success', async () => {

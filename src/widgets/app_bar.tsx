@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
+import { backLabel } from './back_label';
 import { glyph } from './icon_names';
 
 /** A page's app bar: a back control when the page can be closed, then a title or the page's own. */
@@ -10,8 +11,6 @@ export type AppBarProps = {
   focusTitle?: boolean;
   children?: ReactNode;
 };
-
-export const backLabel = 'Quay lại';
 
 /**
  * In the browser, Paper's small elevated app bar drawn with plain elements and the page's
