@@ -82,7 +82,7 @@ describe('page addresses', () => {
     expect(answer.body.toString()).toBe(indexHtml);
   });
 
-  test.each(['/missing.js', '/assets/missing.png', '/quoc-gia.html', '/apps/api/other'])(
+  test.each(['/missing.js', '/assets/missing.png', '/quoc-gia.html', '/apps/api/other', '//x.js'])(
     '%s is not found',
     async (address) => {
       const answer = await rawGet(server.origin, address);

@@ -66,6 +66,14 @@ export async function staticFiles(
     const pathname = pathOf(request.url);
     if (pathname.length > maxPathLength) return answer(reply, 414, 'Address too long');
     if (isBadPath(pathname)) return answer(reply, 400, 'Bad address');
+    // No file of the build is spelt with an empty segment (as "//quoc-gia" is), but a page
+    // address may be, and the app sorts it out. Answered here rather than after the static
+    // plugin has refused it, which would answer the one request through three handlers.
+    if (pathname.includes('//')) {
+      return isPageAddress(request)
+        ? reply.sendFile('index.html')
+        : answer(reply, 404, 'Not found');
+    }
     return undefined;
   });
   await app.register(fastifyStatic, {
