@@ -99,6 +99,22 @@ async function untilControlled(page: Page): Promise<void> {
   });
 }
 
+// First, on the new profile: the page has loaded before its worker is installed, so the worker's
+// claim at activation is what takes it.
+test('the worker registers and takes the page, and Chromium finds the app installable', async () => {
+  const page = await context.newPage();
+  const response = await page.goto('/');
+  expect(response?.headers()['strict-transport-security']).toBe('max-age=31536000');
+  expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
+  await untilControlled(page);
+  const session = await context.newCDPSession(page);
+  const { errors } = await session.send('Page.getAppManifest', {});
+  expect(errors).toEqual([]);
+  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors).toEqual([]);
+  await page.close();
+});
+
 test('a check goes through the relay and succeeds, and nothing is asked of another origin', async ({
   request,
 }) => {
@@ -119,20 +135,6 @@ test('a check goes through the relay and succeeds, and nothing is asked of anoth
   expect(await standInNumbers(request)).toEqual(['0912345678']);
   expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(await violations()).toEqual([]);
-  await page.close();
-});
-
-test('the worker registers and takes the page, and Chromium finds the app installable', async () => {
-  const page = await context.newPage();
-  const response = await page.goto('/');
-  expect(response?.headers()['strict-transport-security']).toBe('max-age=31536000');
-  expect(await page.evaluate(() => window.isSecureContext)).toBe(true);
-  await untilControlled(page);
-  const session = await context.newCDPSession(page);
-  const { errors } = await session.send('Page.getAppManifest', {});
-  expect(errors).toEqual([]);
-  const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
-  expect(installabilityErrors).toEqual([]);
   await page.close();
 });
 
