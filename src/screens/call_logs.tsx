@@ -40,7 +40,7 @@ export function CallLogScreen() {
     <View style={styles.page}>
       <AppBar title="Thông tin" />
       {entityList.length === 0 ? (
-        <View style={styles.empty} role="main">
+        <View style={styles.empty}>
           <AppIcon name="history" size={48} color={colors.onSurfaceVariant} aria-hidden />
           <Text variant="bodyLarge">Bạn chưa thực hiện tra cứu</Text>
           <FilledButton
@@ -50,7 +50,7 @@ export function CallLogScreen() {
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={pageColumn} role="main">
+        <ScrollView contentContainerStyle={pageColumn}>
           <View role="list">
             {newestFirst(entityList).map(({ key, telco }) => (
               <SubscriberCard key={key} telco={telco} style={styles.card} role="listitem" />

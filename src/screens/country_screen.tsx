@@ -15,7 +15,7 @@ const CountryTiles = memo(function CountryTiles() {
 export function CountryScreen() {
   return (
     // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
-    <PageScroller focusable list testID="country-list">
+    <PageScroller main focusable list testID="country-list">
       <CountryTiles />
     </PageScroller>
   );

@@ -3,21 +3,22 @@ import { useEffect } from 'react';
 
 /**
  * In the browser the keyboard's focus goes back to the control that opened a page above the shell
- * (a tile of the directory) when that page is closed.
+ * (a tile of the directory) when that page is closed: the last element focused while the shell was
+ * the page shown.
  */
 export function useFocusReturn(): void {
   const navigation = useNavigation();
   useEffect(() => {
-    let opener: HTMLElement | null = null;
-    const onBlur = navigation.addListener('blur', () => {
-      opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    });
+    let last: HTMLElement | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (navigation.isFocused() && event.target instanceof HTMLElement) last = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
     const onFocus = navigation.addListener('focus', () => {
-      if (opener?.isConnected === true) opener.focus();
-      opener = null;
+      if (last?.isConnected === true) last.focus();
     });
     return () => {
-      onBlur();
+      document.removeEventListener('focusin', onFocusIn);
       onFocus();
     };
   }, [navigation]);

@@ -14,7 +14,7 @@ const PhoneBookTiles = memo(function PhoneBookTiles() {
 /** The important service numbers, each with its own call button. */
 export function PhoneBookScreen() {
   return (
-    <PageScroller list>
+    <PageScroller main list>
       <PhoneBookTiles />
     </PageScroller>
   );

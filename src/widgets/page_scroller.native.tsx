@@ -6,14 +6,14 @@ import { pageColumn } from './page_column';
 import type { PageScrollerProps } from './page_scroller';
 import { useThemedStyles } from './themed_styles';
 
-export function PageScroller({ children, testID, focusable, list }: PageScrollerProps) {
+export function PageScroller({ children, testID, focusable, list, main }: PageScrollerProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <ScrollView
       style={styles.page}
       contentContainerStyle={pageColumn}
       focusable={focusable}
-      role={list === true ? 'list' : undefined}
+      role={main === true ? 'main' : list === true ? 'list' : undefined}
       testID={testID}
     >
       {children}

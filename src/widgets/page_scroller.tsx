@@ -8,15 +8,17 @@ export type PageScrollerProps = {
   focusable?: boolean;
   /** The content is one list of tiles, laid out in columns where the window is wide enough. */
   list?: boolean;
+  /** The page's main content, on a page of its own (the shell's tabs are inside the shell's). */
+  main?: boolean;
 };
 
 // In the browser a plain block scroller, not react-native-web's ScrollView: its two nested flex
-// columns make the layout of hundreds of tiles markedly dearer than plain blocks do. It is the
-// page's main content.
-export function PageScroller({ children, testID, focusable, list }: PageScrollerProps) {
+// columns make the layout of hundreds of tiles markedly dearer than plain blocks do.
+export function PageScroller({ children, testID, focusable, list, main }: PageScrollerProps) {
   return (
-    <main
+    <div
       className="page-scroller"
+      role={main === true ? 'main' : undefined}
       data-testid={testID}
       tabIndex={focusable === true ? 0 : undefined}
     >
@@ -26,6 +28,6 @@ export function PageScroller({ children, testID, focusable, list }: PageScroller
       >
         {children}
       </div>
-    </main>
+    </div>
   );
 }

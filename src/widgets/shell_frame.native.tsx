@@ -9,7 +9,9 @@ export function ShellFrame({ bar, children }: ShellFrameProps) {
   const styles = useThemedStyles(createStyles);
   return (
     <View style={styles.shell}>
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
       {bar}
     </View>
   );

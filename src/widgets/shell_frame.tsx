@@ -11,7 +11,7 @@ export type ShellFrameProps = { bar: ReactNode; children: ReactNode };
 export function ShellFrame({ bar, children }: ShellFrameProps) {
   return (
     <div className="shell">
-      <div className="shell-body">{children}</div>
+      <main className="shell-body">{children}</main>
       {bar}
     </div>
   );
