@@ -1,18 +1,18 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { historyDocument, openApp, tab } from './app_page';
+import { checkScreen, historyDocument, openApp, searchBox, tab } from './app_page';
 
-// Findings serious enough to block a screen-reader or low-vision user.
-async function seriousFindings(page: Page) {
+// Every finding of axe, of any impact, on every page, at a phone's size and a laptop's, in the
+// light and the dark scheme.
+async function findings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, help, nodes }) => ({
-      id,
-      help,
-      targets: nodes.map((node) => node.target.join(' ')),
-    }));
+  return violations.map(({ id, impact, help, nodes }) => ({
+    id,
+    impact,
+    help,
+    targets: nodes.map((node) => node.target.join(' ')),
+  }));
 }
 
 const history = historyDocument([
@@ -20,27 +20,75 @@ const history = historyDocument([
   ['0987654321', 'Viettel', '', ''],
 ]);
 
-test.describe('accessibility', () => {
-  test.beforeEach(async ({ page }) => {
-    await openApp(page, history);
-  });
+type Shown = { name: string; open: (page: Page) => Promise<void> };
 
-  for (const name of ['Thông tin', 'Tra cứu', 'Lịch sử'] as const) {
-    test(`the "${name}" tab has no serious findings`, async ({ page }) => {
-      await tab(page, name).click();
-      expect(await seriousFindings(page)).toEqual([]);
+const listPage = (tile: string, title: string): Shown => ({
+  name: `the "${title}" page`,
+  open: async (page) => {
+    await page.getByRole('button', { name: tile, exact: true }).click();
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
+  },
+});
+
+const pages: Shown[] = [
+  { name: 'the "Thông tin" tab', open: async () => undefined },
+  {
+    name: 'the "Thông tin" tab with results',
+    open: async (page) => {
+      await searchBox(page).fill('viettel');
+      await expect(page.getByTestId('telco-tile').locator('visible=true')).toHaveCount(12);
+    },
+  },
+  {
+    name: 'the "Tra cứu" tab with a card and a message',
+    open: async (page) => {
+      await tab(page, 'Tra cứu').click();
+      const screen = checkScreen(page);
+      await screen.field.fill('0912345678');
+      await screen.checkButton.click();
+      await expect(screen.card).toHaveCount(1);
+      await screen.field.fill('');
+      await screen.checkButton.click();
+      await expect(page.getByText('Số điện thoại không hợp lệ')).toBeVisible();
+    },
+  },
+  {
+    name: 'the "Lịch sử" tab',
+    open: async (page) => {
+      await tab(page, 'Lịch sử').click();
+      await expect(page.getByTestId('subscriber-card').locator('visible=true')).toHaveCount(2);
+    },
+  },
+  listPage('Danh sách tỉnh thành', 'Mã vùng tỉnh thành'),
+  listPage('Danh sách quốc gia', 'Mã vùng quốc gia'),
+  listPage('Yellow page', 'Yellow page'),
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test.describe(`axe, ${colorScheme}, ${viewport.width}×${viewport.height}`, () => {
+      test.use({ colorScheme, viewport });
+
+      for (const { name, open } of pages) {
+        test(`${name} has no findings`, async ({ page }) => {
+          await openApp(page, history);
+          await open(page);
+          expect(await findings(page)).toEqual([]);
+        });
+      }
     });
   }
+}
 
-  for (const [tile, title] of [
-    ['Danh sách tỉnh thành', 'Mã vùng tỉnh thành'],
-    ['Danh sách quốc gia', 'Mã vùng quốc gia'],
-    ['Yellow page', 'Yellow page'],
-  ] as const) {
-    test(`the "${title}" page has no serious findings`, async ({ page }) => {
-      await page.getByText(tile, { exact: true }).click();
-      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-      expect(await seriousFindings(page)).toEqual([]);
-    });
-  }
+test('the empty history says so and offers a check', async ({ page }) => {
+  await openApp(page);
+  await tab(page, 'Lịch sử').click();
+  await expect(page.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
+  await page.getByRole('button', { name: 'Tra cứu số thuê bao' }).click();
+  await expect(tab(page, 'Tra cứu')).toHaveAttribute('aria-selected', 'true');
+  await expect(checkScreen(page).field).toBeVisible();
+  expect(await findings(page)).toEqual([]);
 });

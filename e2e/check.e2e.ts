@@ -301,8 +301,11 @@ test('the check button is raised, in the app blue with a white label', async ({ 
       [button, ...Array.from(button.querySelectorAll('*'))].find(
         (node) => getComputedStyle(node).backgroundColor !== 'rgba(0, 0, 0, 0)',
       ) ?? null;
-    const label = Array.from(button.querySelectorAll('*')).find(
-      (node) => node.children.length === 0 && node.textContent === 'Tra cứu',
+    // The element whose own text is the label.
+    const label = Array.from(button.querySelectorAll('*')).find((node) =>
+      Array.from(node.childNodes).some(
+        (child) => child.nodeType === Node.TEXT_NODE && child.textContent === 'Tra cứu',
+      ),
     );
     return {
       background: face === null ? null : getComputedStyle(face).backgroundColor,

@@ -114,11 +114,7 @@ export function PhoneCheckScreen() {
   return (
     <View style={styles.page}>
       <AppBar title="Thông tin" />
-      <ScrollView
-        role="main"
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextInput
           mode="outlined"
           style={styles.field}
@@ -148,6 +144,7 @@ export function PhoneCheckScreen() {
                 onPress={onPickContact}
                 forceTextInputFocus={false}
                 accessibilityLabel="Chọn từ danh bạ"
+                style={styles.contactButton}
               />
             ) : undefined
           }
@@ -192,6 +189,9 @@ const styles = StyleSheet.create({
   message: { lineHeight: 16, minHeight: 24 },
   // The button's 48 of target stand 4 above and below its 40.
   button: { alignSelf: 'center', marginBottom: -4 },
+  // Paper's icon button is 40 across; a finger's target is 48, centred on the same icon. It still
+  // ends inside the field.
+  contactButton: { margin: 0, width: 48, height: 48, borderRadius: 24 },
   card: { marginHorizontal: 4, marginTop: 10 },
   banner: { marginTop: 10 },
 });
