@@ -156,3 +156,14 @@ export function checkScreen(page: Page) {
     card: subscriberCards(page),
   };
 }
+
+/** Waits until the service worker is active and controls the page: the build is precached. */
+export async function untilControlled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller !== null) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}

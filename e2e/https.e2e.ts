@@ -14,6 +14,7 @@ import {
   startWebServer,
   tab,
   type WebServer,
+  untilControlled,
 } from './app_page';
 
 // The app as deployed: the production server with its own TLS under a host name (mapped to
@@ -86,17 +87,6 @@ async function watchedPage(): Promise<{ page: Page; violations: () => Promise<un
       ...reports,
     ],
   };
-}
-
-/** Waits until the worker is active and controls the page. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller !== null) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 }
 
 // First, on the new profile: the page has loaded before its worker is installed, so the worker's

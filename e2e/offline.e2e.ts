@@ -18,6 +18,7 @@ import {
   startWebServer,
   subscriberCards,
   tab,
+  untilControlled,
 } from './app_page';
 
 const failed = 'Không kiểm tra được thông tin thuê bao';
@@ -48,17 +49,6 @@ const test = base.extend<{ host: Host }>({
     await provide(host.origin);
   },
 });
-
-/** Waits until the worker is active and controls the page, i.e. the build is precached. */
-async function untilControlled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller !== null) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 /** Every URL held in the page's caches. */
 function cachedUrls(page: Page): Promise<string[]> {
