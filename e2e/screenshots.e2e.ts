@@ -164,17 +164,30 @@ for (const scheme of ['light', 'dark'] as const) {
 
           const left = wide && shot.listPage !== true ? railWidth : 0;
           const area = width - left;
+          const column = Math.min(area, columnMaxWidth);
           const box = await shot.content(page).boundingBox();
           expect(box).not.toBeNull();
           const { x, width: contentWidth } = box ?? { x: 0, width: 0 };
+          // Where the page's column (or grid) stands; the app bar's row stands above it, so the
+          // title lines up with the content.
+          const [columnX, columnWidth] =
+            wide && shot.listPage === true
+              ? [(width - gridColumns * gridColumnWidth) / 2, gridColumns * gridColumnWidth]
+              : [left + (area - column) / 2, column];
           if (wide && shot.listPage === true) {
             expect(contentWidth).toBeCloseTo(gridColumnWidth, 0);
-            expect(x).toBeCloseTo((width - gridColumns * gridColumnWidth) / 2, 0);
+            expect(x).toBeCloseTo(columnX, 0);
           } else {
-            const column = Math.min(area, columnMaxWidth);
-            expect(contentWidth).toBeCloseTo(column - 2 * shot.inset, 0);
-            expect(x).toBeCloseTo(left + (area - column) / 2 + shot.inset, 0);
+            expect(contentWidth).toBeCloseTo(columnWidth - 2 * shot.inset, 0);
+            expect(x).toBeCloseTo(columnX + shot.inset, 0);
           }
+          const row = await page
+            .locator('.app-bar-row')
+            .locator('visible=true')
+            .last()
+            .boundingBox();
+          expect(row?.x ?? -1).toBeCloseTo(columnX, 0);
+          expect(row?.width ?? -1).toBeCloseTo(columnWidth, 0);
 
           // The app bar spans what the rail leaves; the bar runs along the bottom of a phone and
           // down the left of a wide window.

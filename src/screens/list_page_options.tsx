@@ -13,7 +13,9 @@ function ListPageHeader({ options, back, navigation }: NativeStackHeaderProps) {
   // A page built ahead, hidden, takes the focus and the key when it is shown, not when built.
   const focused = useIsFocused();
   useEscapeKey(focused ? navigation.goBack : undefined);
-  return <AppBar title={options.title} onBack={back && navigation.goBack} focusTitle={focused} />;
+  return (
+    <AppBar title={options.title} onBack={back && navigation.goBack} focusTitle={focused} grid />
+  );
 }
 
 function listPageHeader(props: NativeStackHeaderProps) {

@@ -9,22 +9,24 @@ export type AppBarProps = {
   onBack?: () => void;
   /** Moves the keyboard's focus to the title when the bar is shown, as a page opened does. */
   focusTitle?: boolean;
+  /** The page lays its content out in a grid, wider than a column on a wide window. */
+  grid?: boolean;
   children?: ReactNode;
 };
 
 /**
  * In the browser, Paper's small elevated app bar drawn with plain elements and the page's
- * stylesheet: the same measures, colours and shadow, its row in the page's column, so the title
- * stands above the content on a wide window.
+ * stylesheet: the same measures, colours and shadow, its row as wide as the page's content, so the
+ * title stands above the content on a wide window.
  */
-export function AppBar({ title, onBack, focusTitle, children }: AppBarProps) {
+export function AppBar({ title, onBack, focusTitle, grid, children }: AppBarProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (focusTitle === true) heading.current?.focus();
   }, [focusTitle]);
   return (
     <header className="app-bar">
-      <div className="app-bar-row">
+      <div className={grid === true ? 'app-bar-row page-grid-width' : 'app-bar-row'}>
         {onBack !== undefined && (
           <button type="button" className="app-bar-back" aria-label={backLabel} onClick={onBack}>
             <span className="row-tile-icon" aria-hidden="true">

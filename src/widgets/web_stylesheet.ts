@@ -117,10 +117,12 @@ ${states(".bottom-bar-tab[aria-selected='true']", colors.onSecondaryContainer, c
 .bottom-bar-tab{flex:none;padding:0 0 4px}
 }
 @media (min-width: 840px){
-.page-grid{display:grid;grid-template-columns:repeat(2,minmax(0,1fr));max-width:${2 * 480}px}
+.page-grid{display:grid;grid-template-columns:repeat(2,minmax(0,1fr))}
+.page-grid,.page-grid-width{max-width:${2 * 480}px}
 }
 @media (min-width: 1280px){
-.page-grid{grid-template-columns:repeat(3,minmax(0,1fr));max-width:${3 * 400}px}
+.page-grid{grid-template-columns:repeat(3,minmax(0,1fr))}
+.page-grid,.page-grid-width{max-width:${3 * 400}px}
 }
 `;
 
