@@ -111,31 +111,45 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
     ...frame.styleSheets.map(
       ({ id, text }) => `<style id="${id}">${escapeScriptText(text)}</style>`,
     ),
-    `<link rel="preload" href="${bundleSrc}" as="script" />`,
     ...frame.fonts.map(
       (font) => `<link rel="preload" href="${font}" as="font" type="font/ttf" crossorigin />`,
     ),
-    `<script src="${earlySrc}" defer></script>`,
+    // The bundle gets no preload: fetched alongside the images and the font, it held up the
+    // first paint by a tenth at 4× CPU. It is fetched once the early script has run.
+    `<link rel="preload" href="${earlySrc}" as="script" />`,
   ];
-  // The frame is the shell at "/": anywhere else the app draws its own first frame. The bundle is
-  // started from a frame callback, so it never competes with the frame's first paint; a page
-  // opened in the background, which paints nothing, starts it at once.
+  // The frame is the shell at "/": anywhere else the app draws its own first frame. The early
+  // script runs after the frame's first paint, and the bundle after the next one, so neither
+  // holds up the shell, nor the bundle's long evaluation the answer to what was typed at first;
+  // a page opened in the background, which paints nothing, runs them at once.
   const afterRoot = `<script>
 if (location.pathname === '/') globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 else document.getElementById('root').replaceChildren();
 (function () {
-  function start() {
+  function afterPaint(next) {
+    if (document.visibilityState === 'hidden') next();
+    else requestAnimationFrame(function () { setTimeout(next); });
+  }
+  function run(src, then) {
     var script = document.createElement('script');
-    script.src = ${JSON.stringify(bundleSrc)};
+    script.src = src;
+    if (then) script.onload = script.onerror = then;
     document.body.appendChild(script);
   }
-  if (document.visibilityState === 'hidden') start();
-  else requestAnimationFrame(function () { setTimeout(start); });
+  afterPaint(function () {
+    run(${JSON.stringify(earlySrc)}, function () {
+      afterPaint(function () { run(${JSON.stringify(bundleSrc)}); });
+    });
+  });
 })();
 </script>`;
+  // React's server renderer writes a preload before the markup for each image, which only repeats
+  // what the markup's own images ask for; where the server forbids caching, a second image of the
+  // same address then fetches it again, after the first paint, and the logos come late.
+  const markup = frame.html.replace(/<link rel="preload" as="image" [^>]*>/g, '');
   return html
     .replace('</head>', `${head.join('\n')}\n</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${frame.html}</div>\n${afterRoot}`)
+    .replace('<div id="root"></div>', `<div id="root">${markup}</div>\n${afterRoot}`)
     .replace(bundleTag, '');
 }
 
