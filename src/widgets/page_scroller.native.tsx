@@ -13,7 +13,8 @@ export function PageScroller({ children, testID, focusable, list, main }: PageSc
       style={styles.page}
       contentContainerStyle={pageColumn}
       focusable={focusable}
-      role={main === true ? 'main' : list === true ? 'list' : undefined}
+      // A list says more to a screen reader on a phone than a landmark does.
+      role={list === true ? 'list' : main === true ? 'main' : undefined}
       testID={testID}
     >
       {children}
