@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { checkScreen, searchBox, subscriberCards, tab } from './app_page';
+import {
+  checkScreen,
+  dialledLinks,
+  recordDialledLinks,
+  searchBox,
+  subscriberCards,
+  tab,
+} from './app_page';
 
 // The page written at build time shows the home shell before the app's bundle has run; the
 // directory searches at once, a press is held for the app, and the app then takes the page over
@@ -109,6 +116,40 @@ test('a press on a list page before the app has loaded opens it once the app has
   await expect(page.getByRole('heading', { name: 'Mã vùng quốc gia' })).toBeVisible();
   await expect(page).toHaveURL(/\/quoc-gia$/);
   expect(await blankFrames(page)).toBe(0);
+});
+
+test('a press held before the app has loaded reaches nothing else and is made once', async ({
+  page,
+}) => {
+  await recordDialledLinks(page);
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await page.evaluate(() => {
+    const seen = { clicks: 0 };
+    Object.assign(window, { rootClicks: seen });
+    document.getElementById('root')?.addEventListener('click', () => (seen.clicks += 1), true);
+  });
+  await searchBox(page).pressSequentially('viettel');
+  // The clear control is the page's own already, and is not held for the app.
+  await page.getByRole('button', { name: 'Xoá từ khoá' }).click();
+  await expect(searchBox(page)).toHaveValue('');
+  await searchBox(page).pressSequentially('viettel');
+  await page.getByRole('button', { name: 'Gọi Dịch vụ quảng cáo Viettel, 197' }).click();
+  // Only the clear control's press went on to the page.
+  expect(
+    await page.evaluate(() => (window as unknown as { rootClicks: { clicks: number } }).rootClicks),
+  ).toEqual({ clicks: 1 });
+
+  release();
+  await expect.poll(() => appStarted(page)).toBe(true);
+  await expect.poll(() => page.evaluate(() => 'takeEarlyPress' in window)).toBe(false);
+  await expect.poll(() => dialledLinks(page)).toEqual(['tel:197']);
+  await expect(searchBox(page)).toHaveValue('viettel');
+  // Nothing more comes of it once the app has settled.
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 2000 })),
+  );
+  expect(await dialledLinks(page)).toEqual(['tel:197']);
 });
 
 test('a tab pressed the moment the app has started is shown with its content', async ({ page }) => {
