@@ -22,7 +22,10 @@ export function historyDocument(entries: [string, string, string, string][]): st
   });
 }
 
-/** Opens the app with `document` stored under "app" (or nothing stored) and waits for the shell. */
+/**
+ * Opens the app with `document` stored under "app" (or nothing stored) and waits until the app
+ * has taken over the shell that the page shows from the start.
+ */
 export async function openApp(page: Page, document?: string): Promise<void> {
   await page.goto('/');
   await page.evaluate(
@@ -34,6 +37,8 @@ export async function openApp(page: Page, document?: string): Promise<void> {
   );
   await page.reload();
   await expect(tab(page, 'Thông tin')).toBeVisible();
+  // The app takes the page's held press as it starts.
+  await page.waitForFunction(() => !('takeEarlyPress' in window));
 }
 
 export function tab(page: Page, name: 'Thông tin' | 'Tra cứu' | 'Lịch sử') {

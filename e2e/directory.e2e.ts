@@ -176,7 +176,9 @@ test.describe('list pages', () => {
   test('the country list keeps repeated names and codes as stored', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Danh sách quốc gia' }).click();
-    const texts = await tileTexts(page.getByTestId('country-tile').locator('visible=true'));
+    const tiles = page.getByTestId('country-tile').locator('visible=true');
+    await expect(tiles).toHaveCount(countryCallingCodes.length);
+    const texts = await tileTexts(tiles);
     expect(texts.filter(([name]) => name === 'Dominican Republic')).toEqual([
       ['Dominican Republic', '1-809'],
       ['Dominican Republic', '1-829'],

@@ -60,9 +60,10 @@ test('checks made in turn in two tabs are all in the history after a reload, in 
   await expect.poll(() => historyNumbers(a)).toEqual(newestFirst);
   await expect.poll(() => historyNumbers(b)).toEqual(newestFirst);
 
+  // A reloaded page shows its history once the app has restored it.
   for (const tabPage of [a, b]) {
     await tabPage.reload();
-    expect(await historyNumbers(tabPage)).toEqual(newestFirst);
+    await expect.poll(() => historyNumbers(tabPage)).toEqual(newestFirst);
   }
 });
 
@@ -88,6 +89,7 @@ test('checks made at the same moment in two tabs are both kept', async ({ page }
   await expect.poll(async () => (await storedNumbers(a)).length).toBe(3);
   for (const tabPage of [a, b]) {
     await tabPage.reload();
+    await expect.poll(async () => (await historyNumbers(tabPage)).length).toBe(3);
     expectBoth(await historyNumbers(tabPage));
   }
 });
