@@ -63,18 +63,13 @@ export function searchTables(query: string): SearchResults {
   };
 }
 
-// Each row's tile is named by its table and its place there: names repeat, and so do codes.
-const rowKeys = new Map<object, string>();
-for (const [group, rows] of Object.entries({
-  countryList: countryCallingCodes,
-  localList: landlineAreaCodes,
-  telcoList: mobilePrefixes,
-  phoneBookList: importantNumbers,
-} satisfies Record<keyof SearchResults, readonly object[]>)) {
-  rows.forEach((row, index) => rowKeys.set(row, `${group}:${index}`));
+// Each row's place in its table: a group's tiles are built in table order, one per row.
+const rowIndexes = new Map<object, number>();
+for (const table of [countryCallingCodes, landlineAreaCodes, mobilePrefixes, importantNumbers]) {
+  table.forEach((row, index) => rowIndexes.set(row, index));
 }
 
-/** The name of a table row's result tile: its table and its place there. */
-export function resultKey(row: object): string | undefined {
-  return rowKeys.get(row);
+/** Where a table row stands in its table, and so its tile in its result group. */
+export function resultIndex(row: object): number | undefined {
+  return rowIndexes.get(row);
 }

@@ -22,12 +22,15 @@ export function PageScroller({ children, testID, focusable, list, main }: PageSc
       data-testid={testID}
       tabIndex={focusable === true ? 0 : undefined}
     >
-      <div
-        className={list === true ? 'page-column page-grid' : 'page-column'}
-        role={list === true ? 'list' : undefined}
-      >
-        {children}
-      </div>
+      {list === true ? (
+        // The role stays spelled out: some screen readers drop it from a list drawn without
+        // markers.
+        <ul className="tile-list page-column page-grid" role="list">
+          {children}
+        </ul>
+      ) : (
+        <div className="page-column">{children}</div>
+      )}
     </div>
   );
 }

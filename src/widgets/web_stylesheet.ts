@@ -71,6 +71,7 @@ ${states('.row-tile-call', colors.primary, 'transparent')}
 ${states('.app-bar-back', colors.onAppBar, 'transparent')}
 .app-bar-back .row-tile-icon{color:${colors.onAppBar}}
 .page-scroller{flex:1 1 0;min-height:0;overflow-y:auto;background:${colors.background}}
+.tile-list{margin:0;padding:0;list-style:none}
 .page-column{max-width:${pageColumnMaxWidth}px;margin:0 auto}
 .directory-page{display:flex;flex:1;flex-direction:column;min-height:0}
 .search-row{display:flex;flex:1;justify-content:center;padding:0 8px}

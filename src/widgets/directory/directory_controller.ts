@@ -1,6 +1,6 @@
 import {
   noResults,
-  resultKey,
+  resultIndex,
   searchTables,
   type SearchResults,
 } from '../../const/directory_search';
@@ -11,21 +11,38 @@ import {
 // attaches it to the page written at build time before the app has even loaded, so the first
 // keystroke is answered at once; the app attaches it to a page it draws itself.
 
-/** Marks the page that holds a directory: its search box, its clear control, its result tiles. */
+/** Marks the page that holds a directory: its search box, its clear control, its result groups. */
 export const directoryAttributes = {
   page: 'data-directory',
   searchBox: 'data-directory-search',
   clear: 'data-directory-clear',
-  result: 'data-result',
   group: 'data-result-group',
   attached: 'data-directory-attached',
 } as const;
 
 const hiddenClass = 'row-tile-hidden';
 
+// Every event a key or an input method makes in a text box.
+const typedEvents = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+] as const;
+
 // The keyboard's search key has nothing to submit: it only puts the keyboard away.
 function blurOnEnter(event: KeyboardEvent): void {
-  if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLElement) {
+  if (
+    event.type === 'keydown' &&
+    event.key === 'Enter' &&
+    !event.isComposing &&
+    event.target instanceof HTMLElement
+  ) {
     event.target.blur();
   }
 }
@@ -41,29 +58,27 @@ export function attachDirectorySearch(page: Element): void {
   if (!(box instanceof HTMLInputElement) || !(clear instanceof HTMLElement)) return;
   page.setAttribute(directoryAttributes.attached, '');
 
-  const tiles = new Map<string, Element>();
-  page.querySelectorAll(`[${directoryAttributes.result}]`).forEach((tile) => {
-    tiles.set(tile.getAttribute(directoryAttributes.result) ?? '', tile);
+  // Each group holds a tile per row of its table, in table order.
+  const groups = new Map<string, Element>();
+  page.querySelectorAll(`[${directoryAttributes.group}]`).forEach((group) => {
+    groups.set(group.getAttribute(directoryAttributes.group) ?? '', group);
   });
   let shown: ReadonlySet<Element> = new Set();
 
-  const groups = new Map<string, HTMLElement>();
-  page.querySelectorAll(`[${directoryAttributes.group}]`).forEach((group) => {
-    if (group instanceof HTMLElement)
-      groups.set(group.getAttribute(directoryAttributes.group) ?? '', group);
-  });
-
-  // One refresh per edit: the tiles that leave are hidden and those that come are shown; a group
-  // left with none is hidden as a whole, so no empty list is left to a screen reader.
+  // One refresh per edit: the tiles that leave are hidden and those that come are shown. A group
+  // left with none is taken from screen readers, so no empty list is left to them, but stays
+  // laid out: hiding it would have the browser style every tile in it again each time it comes
+  // back, the hidden ones included, which doubles what a keystroke costs.
   const show = (results: SearchResults) => {
     const next = new Set<Element>();
     for (const [group, rows] of Object.entries(results) as [string, readonly object[]][]) {
       const list = groups.get(group);
-      if (list !== undefined && list.hidden !== (rows.length === 0))
-        list.hidden = rows.length === 0;
+      if (list === undefined) continue;
+      const empty = String(rows.length === 0);
+      if (list.getAttribute('aria-hidden') !== empty) list.setAttribute('aria-hidden', empty);
       for (const row of rows) {
-        const tile = tiles.get(resultKey(row) ?? '');
-        if (tile !== undefined) next.add(tile);
+        const tile = list.children.item(resultIndex(row) ?? -1);
+        if (tile !== null) next.add(tile);
       }
     }
     for (const tile of shown) if (!next.has(tile)) tile.classList.add(hiddenClass);
@@ -79,8 +94,18 @@ export function attachDirectorySearch(page: Element): void {
     else _onSearchText(text);
   };
 
-  box.addEventListener('input', () => onSearchChanged(box.value));
-  box.addEventListener('keydown', blurOnEnter);
+  // What is typed into the box is the controller's alone: no component above handles it, and
+  // the framework's event system, which would otherwise see every key on its way, costs a slow
+  // phone milliseconds a key. The capture on the document comes before the framework's listeners
+  // on its root; the document's own listeners still hear every key.
+  const { ownerDocument } = page;
+  const keep = (event: Event) => {
+    if (event.target !== box) return;
+    event.stopPropagation();
+    if (event.type === 'input') onSearchChanged(box.value);
+    else if (event instanceof KeyboardEvent) blurOnEnter(event);
+  };
+  for (const type of typedEvents) ownerDocument.addEventListener(type, keep, true);
   // The focus stays in the box, so a phone's keyboard does not drop and come back.
   clear.addEventListener('mousedown', (event) => event.preventDefault());
   clear.addEventListener('click', () => {

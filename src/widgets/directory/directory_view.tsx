@@ -17,9 +17,16 @@ const nothingShown: ReadonlySet<object> = new Set();
 
 const ResultTiles = memo(function ResultTiles() {
   return resultGroups.map(({ results, Tiles }) => (
-    <div key={results} role="list" hidden {...{ [directoryAttributes.group]: results }}>
+    // The role stays spelled out: some screen readers drop it from a list drawn without markers.
+    <ul
+      key={results}
+      className="tile-list"
+      role="list"
+      aria-hidden
+      {...{ [directoryAttributes.group]: results }}
+    >
       <Tiles shown={nothingShown} />
-    </div>
+    </ul>
   ));
 });
 

@@ -16,8 +16,6 @@ export type ListTileProps = {
   testID?: string;
   /** Kept built but out of the layout. */
   hidden?: boolean;
-  /** In the browser, names the table row of a directory result (directory/directory_controller.ts). */
-  resultKey?: string;
   /** One item of a list: the directory's results, the list pages. */
   listItem?: boolean;
 };
@@ -35,7 +33,6 @@ export function ListTile({
   accessibilityLabel,
   testID,
   hidden,
-  resultKey,
   listItem,
 }: ListTileProps) {
   const className = hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
@@ -49,12 +46,14 @@ export function ListTile({
       {trailing !== undefined && <span className="row-tile-trailing">{trailing}</span>}
     </>
   );
-  const role = listItem === true ? 'listitem' : undefined;
+  // A list's items are the list elements themselves: hundreds of them are in the page written at
+  // build time, where every byte counts.
+  const Item = listItem === true ? 'li' : 'div';
   if (onPress === undefined) {
     return (
-      <div className={className} role={role} data-testid={testID} data-result={resultKey}>
+      <Item className={className} data-testid={testID}>
         {content}
-      </div>
+      </Item>
     );
   }
   if (listItem !== true) {
@@ -63,7 +62,6 @@ export function ListTile({
         type="button"
         className={`${className} row-tile-pressable`}
         data-testid={testID}
-        data-result={resultKey}
         aria-label={accessibilityLabel}
         onClick={onPress}
       >
@@ -73,7 +71,7 @@ export function ListTile({
   }
   // A list's item holds its button: a button cannot be an item itself.
   return (
-    <div className={className} role={role} data-testid={testID} data-result={resultKey}>
+    <li className={className} data-testid={testID}>
       <button
         type="button"
         className="row-tile-button"
@@ -82,7 +80,7 @@ export function ListTile({
       >
         {content}
       </button>
-    </div>
+    </li>
   );
 }
 

@@ -10,7 +10,7 @@ import {
   type LandlineRow,
   type MobilePrefixRow,
 } from '../../const/data_provider';
-import { resultKey, type SearchResults } from '../../const/directory_search';
+import type { SearchResults } from '../../const/directory_search';
 import { dialNumber } from '../../services/dial_number';
 import type { AppIconName } from '../icon_names';
 
@@ -18,8 +18,7 @@ import { CallButton } from './call_button';
 import { ListTile, TileIcon } from './list_tile';
 
 // One tile per table row, memoised on the row: the rows are constants, so a tile that stays in
-// the results across an edit is not rendered again. In the browser each carries its row's key,
-// by which the directory's search shows and hides it.
+// the results across an edit is not rendered again.
 
 /** A tile of one table row; `hidden` keeps it built but out of the layout. */
 export type RowTileProps<Row> = { row: Row; hidden?: boolean };
@@ -45,7 +44,6 @@ function rowTile<Row extends { code: string }>(
         testID={testID}
         hidden={hidden}
         listItem
-        resultKey={resultKey(row)}
         leading={<TileIcon name={icon} />}
         title={title(row)}
         subtitle={row.code}
@@ -68,7 +66,6 @@ export const ServiceNumberTile = memo(function ServiceNumberTile({
       testID="service-number-tile"
       hidden={hidden}
       listItem
-      resultKey={resultKey(row)}
       leading={<TileIcon name="phone" />}
       title={row.area}
       subtitle={row.code}
