@@ -124,6 +124,26 @@ test.describe('directory search', () => {
     expect(shown.filter((result) => result.startsWith('service-number-tile'))).toHaveLength(27);
     expect(shown.filter((result) => result.startsWith('telco-tile'))).toHaveLength(0);
   });
+
+  // Vietnamese is mostly typed through an input method (Telex, VNI): the text is composed in the
+  // box before it is committed.
+  test('text composed by an input method is searched as composed and as committed', async ({
+    page,
+  }) => {
+    await searchBox(page).focus();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'Ha', selectionStart: 2, selectionEnd: 2 });
+    await expect(searchBox(page)).toHaveValue('Ha');
+    await expect.poll(() => results(page)).toContain('local-tile 0237');
+    await cdp.send('Input.insertText', { text: 'Hà' });
+    await expect(searchBox(page)).toHaveValue('Hà');
+    await expect
+      .poll(() => results(page))
+      .toEqual([
+        ...expected('local-tile', ['024', '0239', '0226']),
+        ...expected('service-number-tile', ['198', '18008098', '18008000']),
+      ]);
+  });
 });
 
 const listPages = [
