@@ -1,4 +1,4 @@
-import { useIsFocused, type DocumentTitleOptions } from '@react-navigation/native';
+import { useNavigation, type DocumentTitleOptions } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 // In the browser each page has its own title, the shell's by its tab: "Tra cứu — Numora".
@@ -14,11 +14,15 @@ export const documentTitle: DocumentTitleOptions = {
     titled(route?.name === 'Home' ? shellTitle : (options?.title ?? '')),
 };
 
-/** Titles the page by the shell's tab `tab`, while the shell is the page shown. */
+/**
+ * Titles the page by the shell's tab `tab`, while the shell is the page shown. The stack titles
+ * the shell itself when it comes back on top, so the shell need not hear of its focus: were it to
+ * render again on every page opened above it, the press would pay for that before the page shows.
+ */
 export function useDocumentTitle(tab: string): void {
-  const focused = useIsFocused();
+  const navigation = useNavigation();
   useEffect(() => {
     shellTitle = tab;
-    if (focused && typeof document !== 'undefined') document.title = titled(tab);
-  }, [focused, tab]);
+    if (navigation.isFocused() && typeof document !== 'undefined') document.title = titled(tab);
+  }, [navigation, tab]);
 }
