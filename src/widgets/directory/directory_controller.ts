@@ -37,12 +37,7 @@ const typedEvents = [
 
 // The keyboard's search key has nothing to submit: it only puts the keyboard away.
 function blurOnEnter(event: KeyboardEvent): void {
-  if (
-    event.type === 'keydown' &&
-    event.key === 'Enter' &&
-    !event.isComposing &&
-    event.target instanceof HTMLElement
-  ) {
+  if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLElement) {
     event.target.blur();
   }
 }
@@ -103,7 +98,7 @@ export function attachDirectorySearch(page: Element): void {
     if (event.target !== box) return;
     event.stopPropagation();
     if (event.type === 'input') onSearchChanged(box.value);
-    else if (event instanceof KeyboardEvent) blurOnEnter(event);
+    else if (event.type === 'keydown' && event instanceof KeyboardEvent) blurOnEnter(event);
   };
   for (const type of typedEvents) ownerDocument.addEventListener(type, keep, true);
   // The focus stays in the box, so a phone's keyboard does not drop and come back.
