@@ -22,7 +22,17 @@ export type AppBarProps = {
 export function AppBar({ title, onBack, focusTitle, grid, children }: AppBarProps) {
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
-    if (focusTitle === true) heading.current?.focus();
+    if (focusTitle !== true) return undefined;
+    // Focusing lays the page out on the spot; after its first paint, the page is shown first and
+    // laid out once, in its own frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => heading.current?.focus());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [focusTitle]);
   return (
     <header className="app-bar">
