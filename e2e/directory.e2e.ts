@@ -193,6 +193,28 @@ test.describe('list pages', () => {
     });
   }
 
+  test('each list page is built ahead, hidden, and a press shows the page built', async ({
+    page,
+  }) => {
+    await openApp(page);
+    for (const { tile, title } of listPages) {
+      const heading = page.getByRole('heading', { name: title, includeHidden: true });
+      await expect(heading).toBeAttached();
+      await expect(heading).toBeHidden();
+      await heading.evaluate((element) => Object.assign(window, { builtAhead: element }));
+
+      await page.getByRole('button', { name: tile }).click();
+      await expect(heading).toBeVisible();
+      expect(
+        await heading.evaluate(
+          (element) => (window as unknown as { builtAhead: Element }).builtAhead === element,
+        ),
+      ).toBe(true);
+      await backControl(page).click();
+      await expect(searchBox(page)).toBeVisible();
+    }
+  });
+
   test('the country list keeps repeated names and codes as stored', async ({ page }) => {
     await openApp(page);
     await page.getByRole('button', { name: 'Danh sách quốc gia' }).click();

@@ -1,5 +1,4 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo } from 'react';
 import {
@@ -19,6 +18,7 @@ import { listPageOptions } from './screens/list_page_options';
 import { LocalScreen } from './screens/local_screen';
 import type { RootStackParamList } from './screens/navigation';
 import { PhoneBookScreen } from './screens/phonebook_screen';
+import { createStackNavigator } from './screens/stack_navigator';
 import { startAdsInitialisation } from './services/ads';
 import { registerNativeChannel } from './services/native_channel';
 import { useNavigationTheme } from './widgets/color_scheme';
@@ -42,7 +42,7 @@ export function main(): Promise<AppStore> {
   return started;
 }
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 const homeOptions = { headerShown: false };
 const localOptions = listPageOptions('Mã vùng tỉnh thành');
 const countryOptions = listPageOptions('Mã vùng quốc gia');

@@ -70,6 +70,9 @@ ${states('.row-tile-call', colors.primary, 'transparent')}
 .app-bar-back{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:0 0 0 4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
 ${states('.app-bar-back', colors.onAppBar, 'transparent')}
 .app-bar-back .row-tile-icon{color:${colors.onAppBar}}
+.stack{position:relative;display:flex;flex:1 1 0;min-height:0;overflow:hidden}
+.stack-page{position:absolute;inset:0;display:flex;flex-direction:column;background:${colors.background}}
+.stack-page-content{display:flex;flex:1 1 0;flex-direction:column;min-height:0}
 .page-scroller{flex:1 1 0;min-height:0;overflow-y:auto;background:${colors.background}}
 .tile-list{margin:0;padding:0;list-style:none}
 .page-column{max-width:${pageColumnMaxWidth}px;margin:0 auto}

@@ -1,0 +1,107 @@
+import {
+  createNavigatorFactory,
+  NavigationProvider,
+  StackRouter,
+  useNavigationBuilder,
+  type Descriptor,
+  type ParamListBase,
+  type RouteProp,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import type {
+  NativeStackNavigationEventMap,
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp,
+  NativeStackNavigatorProps,
+  NativeStackTypeBag,
+} from '@react-navigation/native-stack';
+import { memo } from 'react';
+
+type PageDescriptor = Descriptor<
+  NativeStackNavigationOptions,
+  NativeStackNavigationProp<ParamListBase>,
+  RouteProp<ParamListBase>
+>;
+
+// The header's back control only needs to know there is a page beneath.
+const pageBack = { title: undefined, href: undefined };
+
+type PageProps = { descriptor: PageDescriptor; shown: boolean; canGoBack: boolean };
+
+// A page of the stack: its header, when it has one, above its content. Only the page on top is
+// shown; the others, and those built ahead, stay in the document, out of view and of the
+// accessibility tree, so showing one again only restyles it.
+const StackPage = memo(function StackPage({ descriptor, shown, canGoBack }: PageProps) {
+  const { options, navigation, route, render } = descriptor;
+  return (
+    <div className="stack-page" hidden={!shown}>
+      {options.headerShown !== false && options.header !== undefined && (
+        <NavigationProvider route={route} navigation={navigation}>
+          {options.header({
+            back: canGoBack ? pageBack : undefined,
+            options,
+            route,
+            navigation,
+          })}
+        </NavigationProvider>
+      )}
+      <div className="stack-page-content">{render()}</div>
+    </div>
+  );
+});
+
+/**
+ * In the browser, the stack's pages drawn with plain elements: the library's router, history,
+ * addresses and page building ahead, without the native stack's views, which re-render every page
+ * on each push.
+ */
+function StackNavigator({
+  id,
+  initialRouteName,
+  children,
+  layout,
+  screenListeners,
+  screenOptions,
+  screenLayout,
+}: NativeStackNavigatorProps) {
+  const { state, descriptors, describe, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    layout,
+    screenListeners,
+    screenOptions,
+    screenLayout,
+  });
+  return (
+    <NavigationContent>
+      <div className="stack">
+        {/* One list, so a page built ahead keeps its elements when it is pushed. */}
+        {state.routes.concat(state.preloadedRoutes).map((route, index) => (
+          <StackPage
+            key={route.key}
+            descriptor={descriptors[route.key] ?? describe(route, true)}
+            shown={index === state.index}
+            canGoBack={index > 0}
+          />
+        ))}
+      </div>
+    </NavigationContent>
+  );
+}
+
+/** The app's stack of pages: the shell, and the list pages pushed above it. */
+export function createStackNavigator<ParamList extends ParamListBase>(): TypedNavigator<
+  NativeStackTypeBag<ParamList>
+> {
+  return createNavigatorFactory(StackNavigator)() as TypedNavigator<NativeStackTypeBag<ParamList>>;
+}
