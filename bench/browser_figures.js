@@ -173,6 +173,9 @@ async function pressToPaint(page, press, condition) {
   return page.evaluate(() => window.__pending);
 }
 
+// What a directory session types, each query key by key.
+const directoryQueries = [' ', '1', '84', 'viettel', 'Hà'];
+
 /**
  * One session on the directory: each query typed and deleted again, key by key, then the
  * country list opened. Gives the time of every keystroke and of the country list.
@@ -249,6 +252,7 @@ module.exports = {
   firstAnswerTime,
   earlyPresses,
   earlyPress,
+  directoryQueries,
   directorySession,
   historyTabTime,
   fontsLoaded,

@@ -16,6 +16,7 @@ const androidBundle = require('./android_bundle');
 const browserFigures = require('./browser_figures');
 const { writeLimitPage } = require('./limit_page/generate');
 const persistenceFigures = require('./persistence_figures');
+const { quantile, shuffled } = require('./sampling');
 
 const root = path.resolve(__dirname, '..');
 const out = path.join(__dirname, '.out');
@@ -23,7 +24,7 @@ const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
-const queries = [' ', '1', '84', 'viettel', 'Hà'];
+const queries = browserFigures.directoryQueries;
 
 const targets = {
   app: {
@@ -88,23 +89,6 @@ function gzippedBytes(dir, extension) {
 }
 
 const webJs = (dist) => gzippedBytes(path.join(dist, '_expo', 'static', 'js', 'web'), '.js');
-
-function shuffled(items) {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i -= 1) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
-}
-
-function quantile(samples, q) {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (sorted.length - 1) * q;
-  const low = Math.floor(at);
-  const high = Math.ceil(at);
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
-}
 
 /** Samples per figure and target: samples.get(figure).get(target) is a list of times. */
 class Samples extends Map {
