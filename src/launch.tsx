@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main, MyApp } from './main';
+import { keepOverAndOutEventsAtDocument } from './widgets/hover_events';
 import { installWebStylesheet } from './widgets/web_stylesheet';
 
 /**
@@ -9,6 +10,7 @@ import { installWebStylesheet } from './widgets/web_stylesheet';
  */
 export function launch(): void {
   installWebStylesheet();
+  keepOverAndOutEventsAtDocument();
   void main().then((store) => {
     registerRootComponent(function App() {
       return <MyApp store={store} />;
