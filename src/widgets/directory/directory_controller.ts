@@ -22,7 +22,8 @@ export const directoryAttributes = {
 
 const hiddenClass = 'row-tile-hidden';
 
-// Every event a key or an input method makes in a text box.
+// Every event a key or an input method makes in a text box, and the move of its caret that
+// follows (sent to the box itself where browsers do so).
 const typedEvents = [
   'keydown',
   'keypress',
@@ -33,6 +34,7 @@ const typedEvents = [
   'compositionstart',
   'compositionupdate',
   'compositionend',
+  'selectionchange',
 ] as const;
 
 // The keyboard's search key has nothing to submit: it only puts the keyboard away.
@@ -92,7 +94,8 @@ export function attachDirectorySearch(page: Element): void {
   // What is typed into the box is the controller's alone: no component above handles it, and
   // the framework's event system, which would otherwise see every key on its way, costs a slow
   // phone milliseconds a key. The capture on the document comes before the framework's listeners
-  // on its root; the document's own listeners still hear every key.
+  // on its root, and before those that react-native-web and React keep on the document for the
+  // caret's moves; the document's other capturing listeners still hear every key.
   const { ownerDocument } = page;
   const keep = (event: Event) => {
     if (event.target !== box) return;
