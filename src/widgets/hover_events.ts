@@ -11,6 +11,6 @@ const overAndOutEvents = ['pointerover', 'pointerout', 'mouseover', 'mouseout'] 
 const stop = (event: Event) => event.stopPropagation();
 
 /** Keeps over and out events from the page's elements; the document's own listeners hear them. */
-export function keepOverAndOutEventsAtDocument(page: Document = document): void {
-  for (const type of overAndOutEvents) page.addEventListener(type, stop, true);
+export function keepOverAndOutEventsAtDocument(): void {
+  for (const type of overAndOutEvents) document.addEventListener(type, stop, true);
 }
