@@ -29,7 +29,34 @@ type PageDescriptor = Descriptor<
 // The header's back control only needs to know there is a page beneath.
 const pageBack = { title: undefined, href: undefined };
 
-type PageProps = { descriptor: PageDescriptor; shown: boolean; canGoBack: boolean };
+type PageProps = {
+  descriptor: PageDescriptor;
+  shown: boolean;
+  canGoBack: boolean;
+  /** The bottom page's description. */
+  shared: PageDescriptor | undefined;
+};
+
+function sameOptions(a: NativeStackNavigationOptions, b: NativeStackNavigationOptions): boolean {
+  const keys = Object.keys(a) as (keyof NativeStackNavigationOptions)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+// The library describes a page built ahead anew on each render, so a push would render every such
+// page again: a page is rendered again only when its description says something new. What all
+// descriptions share (the builder's context, the theme, the state's accessors) is judged by the
+// bottom page's, which the library itself renews only when that changes.
+function samePage(a: PageProps, b: PageProps): boolean {
+  return (
+    a.shown === b.shown &&
+    a.canGoBack === b.canGoBack &&
+    a.shared === b.shared &&
+    (a.descriptor === b.descriptor ||
+      (a.descriptor.route === b.descriptor.route &&
+        a.descriptor.navigation === b.descriptor.navigation &&
+        sameOptions(a.descriptor.options, b.descriptor.options)))
+  );
+}
 
 // A page of the stack: its header, when it has one, above its content. Only the page on top is
 // shown; the others, and those built ahead, stay in the document, out of view and of the
@@ -51,7 +78,7 @@ const StackPage = memo(function StackPage({ descriptor, shown, canGoBack }: Page
       <div className="stack-page-content">{render()}</div>
     </div>
   );
-});
+}, samePage);
 
 /**
  * In the browser, the stack's pages drawn with plain elements: the library's router, history,
@@ -66,6 +93,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
   >(StackRouter, props);
+  const shared = descriptors[state.routes[0]?.key ?? ''];
   return (
     <NavigationContent>
       <div className="stack">
@@ -76,6 +104,7 @@ function StackNavigator(props: NativeStackNavigatorProps) {
             descriptor={descriptors[route.key] ?? describe(route, true)}
             shown={index === state.index}
             canGoBack={index > 0}
+            shared={shared}
           />
         ))}
       </div>
