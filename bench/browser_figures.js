@@ -147,17 +147,21 @@ async function earlyPress(browser, { url, storedHistory }, { cpu, press }) {
   return result;
 }
 
+// A person takes a moment before a tap; what a page loads and builds after it is shown belongs to
+// showing it, not to the next interaction: the measures start once the network is quiet and the
+// page idle.
+async function settle(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
+  );
+}
+
 async function openShell(browser, url, storedHistory) {
   const opened = await browser.page({ storedHistory });
   await opened.page.goto(url);
   await opened.page.getByRole('tab', { name: 'Thông tin' }).waitFor();
-  // A person takes a moment before the first tap; what a page loads and builds after its first
-  // frame belongs to start-up, not to the first interaction: the measures start once the network
-  // is quiet and the page idle.
-  await opened.page.waitForLoadState('networkidle');
-  await opened.page.evaluate(
-    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 5000 })),
-  );
+  await settle(opened.page);
   return opened;
 }
 
@@ -176,9 +180,14 @@ async function pressToPaint(page, press, condition) {
 // What a directory session types, each query key by key.
 const directoryQueries = [' ', '1', '84', 'viettel', 'Hà'];
 
+// Times a session opens the country list, back to the directory between: with one press a
+// session, the figure's p95 was the worst of ten presses.
+const countryListPresses = 3;
+
 /**
  * One session on the directory: each query typed and deleted again, key by key, then the
- * country list opened. Gives the time of every keystroke and of the country list.
+ * country list opened `countryListPresses` times. Gives the time of every keystroke and of every
+ * opening of the country list.
  */
 async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
@@ -197,17 +206,27 @@ async function directorySession(browser, url, queries) {
     for (const character of query) typing.get(query).push(await key(character));
     for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
   }
-  const countryList = await pressToPaint(
-    page,
-    () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
-    () => {
-      const list = document.querySelector('[data-testid="country-list"]');
-      return (
-        window.__probe.visible(list) &&
-        list.querySelectorAll('[data-testid="country-tile"]').length === 241
-      );
-    },
-  );
+  const countryList = [];
+  for (let press = 0; press < countryListPresses; press += 1) {
+    if (press > 0) {
+      await page.goBack();
+      await box.waitFor();
+      await settle(page);
+    }
+    countryList.push(
+      await pressToPaint(
+        page,
+        () => page.getByText('Danh sách quốc gia', { exact: true }).click(),
+        () => {
+          const list = document.querySelector('[data-testid="country-list"]');
+          return (
+            window.__probe.visible(list) &&
+            list.querySelectorAll('[data-testid="country-tile"]').length === 241
+          );
+        },
+      ),
+    );
+  }
   await close();
   return { typing, deleting, countryList };
 }

@@ -133,7 +133,7 @@ async function measureRound(browser, samples, order) {
       const session = await browserFigures.directorySession(browser, target.url, queries);
       for (const [query, times] of session.typing) samples.add(`typing ${query}`, name, ...times);
       samples.add('deleting', name, ...session.deleting);
-      samples.add('countryList', name, session.countryList);
+      samples.add('countryList', name, ...session.countryList);
     }
     if (target.history) {
       samples.add('historyTab', name, await browserFigures.historyTabTime(browser, target.url));
