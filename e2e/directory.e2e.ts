@@ -203,8 +203,18 @@ test.describe('list pages', () => {
       await expect(heading).toBeHidden();
       await heading.evaluate((element) => Object.assign(window, { builtAhead: element }));
 
-      await page.getByRole('button', { name: tile }).click();
+      // The press itself shows the page, in the frame that follows it; the stack catches up.
+      const shownByThePress = await page
+        .getByRole('button', { name: tile })
+        .evaluate((button: HTMLElement) => {
+          button.click();
+          const { builtAhead } = window as unknown as { builtAhead: Element };
+          return builtAhead.getClientRects().length > 0 && button.getClientRects().length === 0;
+        });
+      expect(shownByThePress).toBe(true);
       await expect(heading).toBeVisible();
+      await expect(heading).toBeFocused();
+      await expect(page).toHaveTitle(`${title} — Numora`);
       expect(
         await heading.evaluate(
           (element) => (window as unknown as { builtAhead: Element }).builtAhead === element,

@@ -14,6 +14,7 @@ import { SectionHeader } from '../widgets/tiles/section_header';
 import { useFocusReturn } from './focus_return';
 import { usePreloadedListPages } from './list_page_preload';
 import type { ListPage, RootStackScreenProps } from './navigation';
+import { openListPage } from './open_list_page';
 
 type NavigationTileProps = {
   image: AssetImagePath;
@@ -30,7 +31,7 @@ function NavigationTile({ image, title, subtitle, page }: NavigationTileProps) {
       title={title}
       subtitle={subtitle}
       trailing={<TileIcon name="arrow-right" />}
-      onPress={() => navigation.navigate(page)}
+      onPress={() => openListPage(navigation, page)}
       accessibilityLabel={title}
     />
   );

@@ -26,6 +26,9 @@ type PageDescriptor = Descriptor<
   RouteProp<ParamListBase>
 >;
 
+/** Names each page's element in the document by its route. */
+export const stackPageAttribute = 'data-stack-page';
+
 // The header's back control only needs to know there is a page beneath.
 const pageBack = { title: undefined, href: undefined };
 
@@ -64,7 +67,7 @@ function samePage(a: PageProps, b: PageProps): boolean {
 const StackPage = memo(function StackPage({ descriptor, shown, canGoBack }: PageProps) {
   const { options, navigation, route, render } = descriptor;
   return (
-    <div className="stack-page" hidden={!shown}>
+    <div className="stack-page" hidden={!shown} {...{ [stackPageAttribute]: route.name }}>
       {options.headerShown !== false && options.header !== undefined && (
         <NavigationProvider route={route} navigation={navigation}>
           {options.header({

@@ -1,0 +1,3 @@
+import type { OpenListPage } from './open_list_page';
+
+export const openListPage: OpenListPage = (navigation, page) => navigation.navigate(page);
