@@ -180,14 +180,18 @@ async function pressToPaint(page, press, condition) {
 // What a directory session types, each query key by key.
 const directoryQueries = [' ', '1', '84', 'viettel', 'Hà'];
 
+// Times a session types the queries: a one-key query gave one keystroke a session, so its p95 was
+// the worst of ten.
+const typingPasses = 2;
+
 // Times a session opens the country list, back to the directory between: with one press a
 // session, the figure's p95 was the worst of ten presses.
 const countryListPresses = 3;
 
 /**
- * One session on the directory: each query typed and deleted again, key by key, then the
- * country list opened `countryListPresses` times. Gives the time of every keystroke and of every
- * opening of the country list.
+ * One session on the directory: each query typed and deleted again, key by key, `typingPasses`
+ * times over, then the country list opened `countryListPresses` times. Gives the time of every
+ * keystroke and of every opening of the country list.
  */
 async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
@@ -202,9 +206,11 @@ async function directorySession(browser, url, queries) {
     await (name.length === 1 ? page.keyboard.type(name) : page.keyboard.press(name));
     return page.evaluate(() => window.__pending);
   };
-  for (const query of queries) {
-    for (const character of query) typing.get(query).push(await key(character));
-    for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
+  for (let pass = 0; pass < typingPasses; pass += 1) {
+    for (const query of queries) {
+      for (const character of query) typing.get(query).push(await key(character));
+      for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
+    }
   }
   const countryList = [];
   for (let press = 0; press < countryListPresses; press += 1) {
