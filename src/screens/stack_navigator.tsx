@@ -63,7 +63,8 @@ function samePage(a: PageProps, b: PageProps): boolean {
 
 // A page of the stack: its header, when it has one, above its content. Only the page on top is
 // shown; the others, and those built ahead, stay in the document, out of view and of the
-// accessibility tree, so showing one again only restyles it.
+// accessibility tree, so showing one again only restyles it. A press on the shell may have shown a
+// page built ahead already (open_list_page.ts): this then draws what the press drew.
 const StackPage = memo(function StackPage({ descriptor, shown, canGoBack }: PageProps) {
   const { options, navigation, route, render } = descriptor;
   return (
