@@ -122,7 +122,24 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   // script runs after the frame's first paint, and the bundle after the next one, so neither
   // holds up the shell, nor the bundle's long evaluation the answer to what was typed at first;
   // a page opened in the background, which paints nothing, runs them at once.
-  const afterRoot = `<script>
+  //
+  // The directory's hidden result tiles, three quarters of the page, come after the shell, as
+  // inert templates that the script puts into their groups before anything else runs: in the
+  // groups, the browser read them all before it reached the rest of the shell, whose first
+  // complete paint came a quarter later at 4× CPU.
+  const resultTiles = frame.resultTiles.map((tiles) => `<template>${tiles}</template>`).join('');
+  const afterRoot = `<div data-result-tiles>${resultTiles}</div>
+<script>
+(function () {
+  var groups = document.querySelectorAll(${JSON.stringify(`[${frame.resultGroupAttribute}]`)});
+  var tiles = document.querySelector('[data-result-tiles]');
+  if (location.pathname === '/') {
+    tiles.querySelectorAll('template').forEach(function (template, i) {
+      groups[i].append(template.content);
+    });
+  }
+  tiles.remove();
+})();
 if (location.pathname === '/') globalThis.__EXPO_ROUTER_HYDRATE__ = true;
 else document.getElementById('root').replaceChildren();
 (function () {
