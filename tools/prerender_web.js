@@ -126,7 +126,7 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   // The directory's hidden result tiles, three quarters of the page, come after the shell, as
   // inert templates that the script puts into their groups before anything else runs: in the
   // groups, the browser read them all before it reached the rest of the shell, whose first
-  // complete paint came a quarter later at 4× CPU.
+  // complete paint came about a fifth later at 4× CPU.
   const resultTiles = frame.resultTiles.map((tiles) => `<template>${tiles}</template>`).join('');
   const afterRoot = `<div data-result-tiles>${resultTiles}</div>
 <script>
