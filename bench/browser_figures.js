@@ -180,8 +180,7 @@ async function pressToPaint(page, press, condition) {
 // What a directory session types, each query key by key.
 const directoryQueries = [' ', '1', '84', 'viettel', 'Hà'];
 
-// Times a session types the queries: a one-key query gave one keystroke a session, so its p95 was
-// the worst of ten.
+// Times a session types the queries: with one pass a session, a figure's p95 was the worst of ten.
 const typingPasses = 2;
 
 // Times a session opens the country list, back to the directory between: with one press a
@@ -190,8 +189,11 @@ const countryListPresses = 3;
 
 /**
  * One session on the directory: each query typed and deleted again, key by key, `typingPasses`
- * times over, then the country list opened `countryListPresses` times. Gives the time of every
- * keystroke and of every opening of the country list.
+ * times over, then the country list opened `countryListPresses` times. Gives, per pass, the times
+ * of each query's keystrokes added up and of all the pass's deletions added up, and the time of every
+ * opening of the country list. The keys of one query show different numbers of tiles, so their
+ * times fall in separate clusters ("8" about three times "4"): a median over single keys fell in
+ * the gap between the clusters and moved by a third from one run to the next.
  */
 async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
@@ -207,10 +209,14 @@ async function directorySession(browser, url, queries) {
     return page.evaluate(() => window.__pending);
   };
   for (let pass = 0; pass < typingPasses; pass += 1) {
+    let deleted = 0;
     for (const query of queries) {
-      for (const character of query) typing.get(query).push(await key(character));
-      for (let i = 0; i < query.length; i += 1) deleting.push(await key('Backspace'));
+      let typed = 0;
+      for (const character of query) typed += await key(character);
+      typing.get(query).push(typed);
+      for (let i = 0; i < query.length; i += 1) deleted += await key('Backspace');
     }
+    deleting.push(deleted);
   }
   const countryList = [];
   for (let press = 0; press < countryListPresses; press += 1) {

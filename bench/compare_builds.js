@@ -30,10 +30,13 @@ const targets = [
 
 const figures = [
   ...browserFigures.directoryQueries.map((query) => ({
-    label: `keystroke → paint, typing "${query}"`,
+    label: `keystrokes → paint, typing "${query}", its keys added up`,
     of: (session) => session.typing.get(query),
   })),
-  { label: 'keystroke → paint, deleting back to empty', of: (session) => session.deleting },
+  {
+    label: 'keystrokes → paint, deleting every query back to empty, added up',
+    of: (session) => session.deleting,
+  },
   { label: 'press "Danh sách quốc gia" → 241 tiles', of: (session) => session.countryList },
 ];
 

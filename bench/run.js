@@ -218,9 +218,17 @@ function machine() {
 function browserRows(samples) {
   const keystrokeGoal = { against: 'limit', bound: 1.15 };
   for (const query of queries) {
-    timedRow(`keystroke → paint, typing "${query}"`, samples.get(`typing ${query}`), keystrokeGoal);
+    timedRow(
+      `keystrokes → paint, typing "${query}", its keys added up`,
+      samples.get(`typing ${query}`),
+      keystrokeGoal,
+    );
   }
-  timedRow('keystroke → paint, deleting back to empty', samples.get('deleting'), keystrokeGoal);
+  timedRow(
+    'keystrokes → paint, deleting every query back to empty, added up',
+    samples.get('deleting'),
+    keystrokeGoal,
+  );
   timedRow(
     'press "Danh sách quốc gia" → 241 tiles painted',
     samples.get('countryList'),
