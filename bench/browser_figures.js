@@ -190,10 +190,10 @@ const countryListPresses = 3;
 /**
  * One session on the directory: each query typed and deleted again, key by key, `typingPasses`
  * times over, then the country list opened `countryListPresses` times. Gives, per pass, the times
- * of each query's keystrokes added up and of all the pass's deletions added up, and the time of every
- * opening of the country list. The keys of one query show different numbers of tiles, so their
- * times fall in separate clusters ("8" about three times "4"): a median over single keys fell in
- * the gap between the clusters and moved by a third from one run to the next.
+ * of each query's keystrokes added up and of all the pass's deletions added up, and the time of
+ * every opening of the country list. The keys of one query show different numbers of tiles, so
+ * their times fall in separate clusters ("8" about three times "4"): a median over single keys
+ * fell in the gap between the clusters and moved by a third from one run to the next.
  */
 async function directorySession(browser, url, queries) {
   const { page, close } = await openShell(browser, url);
