@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../utils/after_paint';
+
 import type { ListPage, RootStackScreenProps } from './navigation';
 import { stackPageAttribute } from './stack_navigator';
 
@@ -26,18 +28,13 @@ export const openListPage: OpenListPage = (navigation, page) => {
   }
   ahead.hidden = false;
   shell.hidden = true;
-  let told = false;
-  const tell = () => {
-    if (told) return;
-    told = true;
+  // Whichever comes first calls the other off.
+  const cancelPaint = afterNextPaint(() => {
     clearTimeout(timer);
     navigation.navigate(page);
-  };
-  const timer = setTimeout(tell, latestMs);
-  // A message posted from a frame callback arrives once that frame is painted.
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = tell;
-    channel.port2.postMessage(null);
   });
+  const timer = setTimeout(() => {
+    cancelPaint();
+    navigation.navigate(page);
+  }, latestMs);
 };

@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 
+import { afterNextPaint } from '../utils/after_paint';
+
 import { backLabel } from './back_label';
 import { glyph } from './icon_names';
 
@@ -25,14 +27,7 @@ export function AppBar({ title, onBack, focusTitle, grid, children }: AppBarProp
     if (focusTitle !== true) return undefined;
     // Focusing lays the page out on the spot; after its first paint, the page is shown first and
     // laid out once, in its own frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => heading.current?.focus());
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => heading.current?.focus());
   }, [focusTitle]);
   return (
     <header className="app-bar">
