@@ -131,17 +131,18 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   const afterRoot = `<div data-result-tiles>${resultTiles}</div>
 <script>
 (function () {
-  var groups = document.querySelectorAll(${JSON.stringify(`[${frame.resultGroupAttribute}]`)});
   var tiles = document.querySelector('[data-result-tiles]');
   if (location.pathname === '/') {
+    var groups = document.querySelectorAll(${JSON.stringify(`[${frame.resultGroupAttribute}]`)});
     tiles.querySelectorAll('template').forEach(function (template, i) {
       groups[i].append(template.content);
     });
+    globalThis.__EXPO_ROUTER_HYDRATE__ = true;
+  } else {
+    document.getElementById('root').replaceChildren();
   }
   tiles.remove();
 })();
-if (location.pathname === '/') globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-else document.getElementById('root').replaceChildren();
 (function () {
   function afterPaint(next) {
     if (document.visibilityState === 'hidden') next();
