@@ -4,8 +4,8 @@ import { pageColumnMaxWidth } from './page_column';
 
 // The rules of what the browser draws as plain elements rather than react-native-web views: the
 // colours of both schemes as variables, the icon font, the directory's search box and tiles, the
-// list tiles and the bottom bar. The page written at build time carries them, so its first frame
-// is drawn as the app draws it, in the reader's scheme.
+// list tiles, the section headers and the bottom bar. The page written at build time carries
+// them, so its first frame is drawn as the app draws it, in the reader's scheme.
 
 const { fonts } = appTheme;
 
@@ -62,6 +62,8 @@ ${states('.row-tile-button', colors.onSurface, colors.surface)}
 ${states('.row-tile-call', colors.primary, 'transparent')}
 .row-tile-call .row-tile-icon{color:${colors.primary}}
 .row-tile-trailing{display:flex;flex:none;margin-left:16px}
+.section-header{margin:0;padding:20px 16px 8px;font-family:${webFontFamily};${font(fonts.titleSmall)};font-weight:bold;white-space:pre-wrap;overflow-wrap:break-word;color:${colors.primary}}
+.section-divider{height:1px;background:${colors.outlineVariant}}
 .app-bar{position:relative;z-index:1;flex:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);background:${colors.appBar};box-shadow:0 .75px 1.5px rgba(0,0,0,.24)}
 .app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;height:64px;margin:0 auto;padding:0 4px}
 .app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-family:${webFontFamily};font-size:22px;line-height:28px;font-weight:600;letter-spacing:0;color:${colors.onAppBar}}

@@ -22,13 +22,13 @@ export const directoryAttributes = {
 
 const hiddenClass = 'row-tile-hidden';
 
-// Every event a key or an input method makes in a text box, and the move of its caret that
-// follows (sent to the box itself where browsers do so).
+// Every event a key or an input method makes in a text box that the framework listens for, and
+// the move of its caret that follows (sent to the box itself where browsers do so). Each is a
+// call into script per key, so those it never hears (`beforeinput`) are left alone.
 const typedEvents = [
   'keydown',
   'keypress',
   'keyup',
-  'beforeinput',
   'textInput',
   'input',
   'compositionstart',
@@ -55,32 +55,38 @@ export function attachDirectorySearch(page: Element): void {
   if (!(box instanceof HTMLInputElement) || !(clear instanceof HTMLElement)) return;
   page.setAttribute(directoryAttributes.attached, '');
 
-  // Each group holds a tile per row of its table, in table order.
-  const groups = new Map<string, Element>();
-  page.querySelectorAll(`[${directoryAttributes.group}]`).forEach((group) => {
-    groups.set(group.getAttribute(directoryAttributes.group) ?? '', group);
+  // Each group holds a tile per row of its table, in table order, and is never built again.
+  const groups = new Map<string, { list: Element; tiles: Element[]; shown: Uint8Array }>();
+  page.querySelectorAll(`[${directoryAttributes.group}]`).forEach((list) => {
+    const tiles = Array.from(list.children);
+    groups.set(list.getAttribute(directoryAttributes.group) ?? '', {
+      list,
+      tiles,
+      shown: new Uint8Array(tiles.length),
+    });
   });
-  let shown: ReadonlySet<Element> = new Set();
 
-  // One refresh per edit: the tiles that leave are hidden and those that come are shown. A group
-  // left with none is taken from screen readers, so no empty list is left to them, but stays
-  // laid out: hiding it would have the browser style every tile in it again each time it comes
-  // back, the hidden ones included, which doubles what a keystroke costs.
+  // One refresh per edit: only the tiles that leave or come are touched. A group left with none
+  // is taken from screen readers, so no empty list is left to them, but stays laid out: hiding it
+  // would have the browser style every tile in it again each time it comes back, the hidden ones
+  // included, which doubles what a keystroke costs.
   const show = (results: SearchResults) => {
-    const next = new Set<Element>();
-    for (const [group, rows] of Object.entries(results) as [string, readonly object[]][]) {
-      const list = groups.get(group);
-      if (list === undefined) continue;
+    for (const [name, rows] of Object.entries(results) as [string, readonly object[]][]) {
+      const group = groups.get(name);
+      if (group === undefined) continue;
+      const { list, tiles, shown } = group;
       const empty = String(rows.length === 0);
       if (list.getAttribute('aria-hidden') !== empty) list.setAttribute('aria-hidden', empty);
+      const next = new Uint8Array(tiles.length);
       for (const row of rows) {
-        const tile = list.children.item(resultIndex(row) ?? -1);
-        if (tile !== null) next.add(tile);
+        const index = resultIndex(row);
+        if (index !== undefined) next[index] = 1;
       }
+      tiles.forEach((tile, i) => {
+        if (next[i] !== shown[i]) tile.classList.toggle(hiddenClass, next[i] === 0);
+      });
+      group.shown = next;
     }
-    for (const tile of shown) if (!next.has(tile)) tile.classList.add(hiddenClass);
-    for (const tile of next) if (!shown.has(tile)) tile.classList.remove(hiddenClass);
-    shown = next;
   };
 
   const _onSearchText = (query: string) => show(searchTables(query));

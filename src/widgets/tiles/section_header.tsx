@@ -1,30 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { appTheme, type ColorTokens } from '../../utils/theme';
-import { useThemedStyles } from '../themed_styles';
-
 /** A bold header in the primary colour above a divider, opening a group of tiles. */
-export function SectionHeader({ title }: { title: string }) {
-  const styles = useThemedStyles(createStyles);
+export type SectionHeaderProps = { title: string };
+
+// Plain elements, drawn by the page's own rules (web_stylesheet.ts): they sit below the
+// directory's results and move with every keystroke, so they cost no more than the tiles do.
+export function SectionHeader({ title }: SectionHeaderProps) {
   return (
-    <View>
-      <Text style={styles.header} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.divider} />
-    </View>
+    <div>
+      <h2 className="section-header">{title}</h2>
+      <div className="section-divider" />
+    </div>
   );
 }
-
-const createStyles = (colors: ColorTokens) =>
-  StyleSheet.create({
-    header: {
-      ...appTheme.fonts.titleSmall,
-      fontWeight: 'bold',
-      color: colors.primary,
-      paddingHorizontal: 16,
-      paddingTop: 20,
-      paddingBottom: 8,
-    },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.outlineVariant },
-  });
