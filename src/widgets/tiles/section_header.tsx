@@ -1,8 +1,9 @@
 /** A bold header in the primary colour above a divider, opening a group of tiles. */
 export type SectionHeaderProps = { title: string };
 
-// Plain elements, drawn by the page's own rules (web_stylesheet.ts): they sit below the
-// directory's results and move with every keystroke, so they cost no more than the tiles do.
+// Plain elements drawn by the page's own rules (web_stylesheet.ts), as the tiles are: each
+// react-native-web view is a positioned layer of its own, and these move with every keystroke
+// that changes the results above them.
 export function SectionHeader({ title }: SectionHeaderProps) {
   return (
     <div>
