@@ -30,13 +30,10 @@ const targets = [
 
 const figures = [
   ...browserFigures.directoryQueries.map((query) => ({
-    label: `keystrokes → paint, typing "${query}", its keys added up`,
+    label: browserFigures.sessionLabels.typing(query),
     of: (session) => session.typing.get(query),
   })),
-  {
-    label: 'keystrokes → paint, deleting every query back to empty, added up',
-    of: (session) => session.deleting,
-  },
+  { label: browserFigures.sessionLabels.deleting, of: (session) => session.deleting },
   { label: 'press "Danh sách quốc gia" → 241 tiles', of: (session) => session.countryList },
 ];
 

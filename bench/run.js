@@ -25,6 +25,7 @@ const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
 const android = !args.includes('--no-android');
 const queries = browserFigures.directoryQueries;
+const { sessionLabels } = browserFigures;
 
 const targets = {
   app: {
@@ -218,17 +219,9 @@ function machine() {
 function browserRows(samples) {
   const keystrokeGoal = { against: 'limit', bound: 1.15 };
   for (const query of queries) {
-    timedRow(
-      `keystrokes → paint, typing "${query}", its keys added up`,
-      samples.get(`typing ${query}`),
-      keystrokeGoal,
-    );
+    timedRow(sessionLabels.typing(query), samples.get(`typing ${query}`), keystrokeGoal);
   }
-  timedRow(
-    'keystrokes → paint, deleting every query back to empty, added up',
-    samples.get('deleting'),
-    keystrokeGoal,
-  );
+  timedRow(sessionLabels.deleting, samples.get('deleting'), keystrokeGoal);
   timedRow(
     'press "Danh sách quốc gia" → 241 tiles painted',
     samples.get('countryList'),
