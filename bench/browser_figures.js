@@ -180,10 +180,11 @@ async function pressToPaint(page, press, condition) {
 // What a directory session types, each query key by key.
 const directoryQueries = [' ', '1', '84', 'viettel', 'Hà'];
 
-// What the session's typing figures are called wherever they are printed.
+// What the session's figures are called wherever they are printed.
 const sessionLabels = {
   typing: (query) => `keystrokes → paint, typing "${query}", its keys added up`,
   deleting: 'keystrokes → paint, deleting every query back to empty, added up',
+  countryList: 'press "Danh sách quốc gia" → 241 tiles painted',
 };
 
 // Times a session types the queries: with one pass a session, a figure's p95 was the worst of ten.

@@ -34,7 +34,7 @@ const figures = [
     of: (session) => session.typing.get(query),
   })),
   { label: browserFigures.sessionLabels.deleting, of: (session) => session.deleting },
-  { label: 'press "Danh sách quốc gia" → 241 tiles', of: (session) => session.countryList },
+  { label: browserFigures.sessionLabels.countryList, of: (session) => session.countryList },
 ];
 
 const cell = (samples) =>

@@ -222,11 +222,7 @@ function browserRows(samples) {
     timedRow(sessionLabels.typing(query), samples.get(`typing ${query}`), keystrokeGoal);
   }
   timedRow(sessionLabels.deleting, samples.get('deleting'), keystrokeGoal);
-  timedRow(
-    'press "Danh sách quốc gia" → 241 tiles painted',
-    samples.get('countryList'),
-    keystrokeGoal,
-  );
+  timedRow(sessionLabels.countryList, samples.get('countryList'), keystrokeGoal);
   timedRow(
     'first paint of the home shell, logos and icons drawn (Numora: 51 stored entries)',
     samples.get('shellPaint'),
