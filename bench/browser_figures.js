@@ -187,12 +187,15 @@ const sessionLabels = {
   countryList: 'press "Danh sách quốc gia" → 241 tiles painted',
 };
 
-// Times a session types the queries: with one pass a session, a figure's p95 was the worst of ten.
-const typingPasses = 2;
+// Times a session types the queries. A p95 is the second worst of twenty samples at two passes
+// and ten rounds, and a figure's ratio to the limit page moved by a fifth between runs of the same
+// build (a 20-round run's worst p95 read 1.41×, a 10-round run's 1.23×, on another figure); four
+// passes give ten rounds forty samples.
+const typingPasses = 4;
 
 // Times a session opens the country list, back to the directory between: with one press a
-// session, the figure's p95 was the worst of ten presses.
-const countryListPresses = 3;
+// session, the figure's p95 was the worst of ten presses; six give ten rounds sixty.
+const countryListPresses = 6;
 
 /**
  * One session on the directory: each query typed and deleted again, key by key, `typingPasses`

@@ -103,17 +103,23 @@ class Samples extends Map {
 // The scripts each target had loaded by its first answer, gzipped, per round.
 const scriptsBeforeAnswer = new Map();
 
+// Loads of each target a round for the start-up figures: with one, the limit page's first paint,
+// the widest spread of them, moved its median by a quarter between two runs.
+const startUpLoads = 3;
+
 async function measureRound(browser, samples, order) {
   for (const name of order) {
     const target = targets[name];
-    samples.add('shellPaint', name, await browserFigures.shellPaintTime(browser, target));
-    if (target.directory) {
-      const { answered, scripts } = await browserFigures.firstAnswerTime(browser, target);
-      samples.add('firstAnswer', name, answered);
-      scriptsBeforeAnswer.set(name, [
-        ...(scriptsBeforeAnswer.get(name) ?? []),
-        scripts.reduce((sum, script) => sum + gzippedFile(path.join(target.dist, script)), 0),
-      ]);
+    for (let load = 0; load < startUpLoads; load += 1) {
+      samples.add('shellPaint', name, await browserFigures.shellPaintTime(browser, target));
+      if (target.directory) {
+        const { answered, scripts } = await browserFigures.firstAnswerTime(browser, target);
+        samples.add('firstAnswer', name, answered);
+        scriptsBeforeAnswer.set(name, [
+          ...(scriptsBeforeAnswer.get(name) ?? []),
+          scripts.reduce((sum, script) => sum + gzippedFile(path.join(target.dist, script)), 0),
+        ]);
+      }
     }
     if (target.earlyPresses) {
       for (const press of Object.keys(browserFigures.earlyPresses)) {
