@@ -5,7 +5,9 @@ import { pageColumnMaxWidth } from './page_column';
 // The rules of what the browser draws as plain elements rather than react-native-web views: the
 // colours of both schemes as variables, the icon font, the directory's search box and tiles, the
 // list tiles, the section headers and the bottom bar. The page written at build time carries
-// them, so its first frame is drawn as the app draws it, in the reader's scheme.
+// them, so its first frame is drawn as the app draws it, in the reader's scheme. A tab's panel,
+// absolutely placed and sized by the shell, contains its own layout: a keystroke's changes to the
+// directory are laid out up to the panel, not through the shell and the stack above it.
 
 const { fonts } = appTheme;
 
@@ -103,6 +105,7 @@ ${states('.search-clear', colors.onSurfaceVariant, 'transparent')}
 .filled-button-icon{font:18px/18px app-icons}
 .shell{display:flex;flex:1;flex-direction:column;min-height:0;background:${colors.background}}
 .shell-body{position:relative;display:flex;flex:1;min-width:0;min-height:0}
+.shell-body>[role=tabpanel]{contain:size layout}
 .bottom-bar{display:flex;flex:none;justify-content:center;overflow:hidden;padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);background:${colors.level2}}
 .bottom-bar-items{display:flex;flex-direction:row;width:100%;max-width:${3 * 168}px}
 .bottom-bar-tab{display:flex;flex:1;flex-direction:column;align-items:center;min-width:0;margin:0;padding:12px 0 16px;border:0;background:transparent;cursor:pointer;font-family:${webFontFamily};-webkit-tap-highlight-color:transparent}
