@@ -187,10 +187,10 @@ const sessionLabels = {
   countryList: 'press "Danh sách quốc gia" → 241 tiles painted',
 };
 
-// Times a session types the queries. A p95 is the second worst of twenty samples at two passes
-// and ten rounds, and a figure's ratio to the limit page moved by a fifth between runs of the same
-// build (a 20-round run's worst p95 read 1.41×, a 10-round run's 1.23×, on another figure); four
-// passes give ten rounds forty samples.
+// Times a session types the queries. At two passes and ten rounds a p95 fell between the two
+// worst of twenty samples, and a figure's ratio to the limit page moved by a fifth between runs of
+// the same build (a 20-round run's worst p95 read 1.41×, a 10-round run's 1.23×, on another
+// figure); four passes give ten rounds forty samples.
 const typingPasses = 4;
 
 // Times a session opens the country list, back to the directory between: with one press a

@@ -79,6 +79,8 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
+  // Sized by the shell alone, so in the browser a panel can contain its own layout
+  // (web_stylesheet.ts).
   tab: { ...StyleSheet.absoluteFill },
   hidden: { display: 'none' },
 });
