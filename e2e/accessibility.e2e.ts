@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { checkScreen, historyDocument, openApp, searchBox, tab } from './app_page';
+import { expect, test } from './fixtures';
 
 // Every finding of axe, of any impact, on every page, at a phone's size and a laptop's, in the
 // light and the dark scheme.

@@ -1,10 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import { Writable } from 'node:stream';
-
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-
-import { buildServer } from '../server/app';
-import { defaultSettings, type ServerSettings } from '../server/settings';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const storageKey = 'app';
 
@@ -100,55 +94,6 @@ export async function recordDialledLinks(page: Page): Promise<void> {
 
 export function dialledLinks(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { dialledLinks: string[] }).dialledLinks);
-}
-
-/** The loopback address of the portability stand-in (playwright.config.ts starts it). */
-export const serviceHost = process.env.E2E_SERVICE_HOST ?? '127.0.0.1';
-
-const standInRequests = `http://${serviceHost}:10245/__requests`;
-
-export type WebServer = {
-  port: number;
-  /** Closes the server and its open connections: from then on nothing answers at the port. */
-  stop: () => void;
-};
-
-/**
- * The production server on a free loopback port, serving the browser tests' build (or
- * `settings.distDir`) with its relay to the stand-in, its log lines dropped.
- */
-export async function startWebServer(settings: Partial<ServerSettings> = {}): Promise<WebServer> {
-  const app = await buildServer(
-    {
-      ...defaultSettings,
-      distDir: process.env.E2E_DIST ?? 'dist-e2e',
-      serviceHost,
-      rateLimit: 100_000,
-      ...settings,
-    },
-    { logStream: new Writable({ write: (_chunk, _encoding, done) => done() }) },
-  );
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return {
-    port: (app.server.address() as AddressInfo).port,
-    // Node's own close stops taking connections at once; Fastify's, which follows, waits on its
-    // hooks first.
-    stop: () => {
-      app.server.close();
-      app.server.closeAllConnections();
-      void app.close();
-    },
-  };
-}
-
-/** Empties the stand-in's list of numbers asked about. */
-export async function clearStandInRequests(request: APIRequestContext): Promise<void> {
-  expect((await request.delete(standInRequests)).ok()).toBe(true);
-}
-
-/** The numbers the stand-in was asked about since it was last cleared, in order. */
-export async function standInNumbers(request: APIRequestContext): Promise<string[]> {
-  return (await request.get(standInRequests)).json();
 }
 
 /** The controls of the "Tra cứu" tab. */

@@ -1,22 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   checkScreen,
-  clearStandInRequests,
   historyDocument,
   openApp,
-  standInNumbers,
   storedDocument,
   subscriberCards,
   tab,
 } from './app_page';
+import { expect, test } from './fixtures';
 
 const invalid = 'Số điện thoại không hợp lệ';
 const failed = 'Không kiểm tra được thông tin thuê bao';
-
-test.beforeEach(async ({ request }) => {
-  await clearStandInRequests(request);
-});
 
 /** What the stand-in Contact Picker answers: the picked contacts, or a refusal. */
 type PickerAnswer = { contacts: { tel: string[] }[] } | { refusal: string };
@@ -127,7 +122,7 @@ for (const [how, enter] of enterings) {
 
 test('a ported number: the card, then first in the history, kept across a reload', async ({
   page,
-  request,
+  standIn,
 }) => {
   await openCheckTab(page, { document: historyDocument([['0987654321', 'Viettel', '', '']]) });
   const screen = checkScreen(page);
@@ -144,7 +139,7 @@ test('a ported number: the card, then first in the history, kept across a reload
   await expect(card.locator('img')).toHaveAttribute('src', /\/viettel\.[0-9a-f]+\.jpg$/);
   // The field keeps what was typed; the lookup and the card use the national form.
   await expect(screen.field).toHaveValue('84912345678');
-  expect(await standInNumbers(request)).toEqual(['0912345678']);
+  expect(standIn.numbers()).toEqual(['0912345678']);
   await expect(page.getByText(invalid)).toHaveCount(0);
   await expect(page.getByText(failed)).toHaveCount(0);
   await expectIdle(page);
@@ -170,14 +165,14 @@ const invalidNumbers: [string, string][] = [
 ];
 
 for (const [what, typed] of invalidNumbers) {
-  test(`${what} is refused without a request`, async ({ page, request }) => {
+  test(`${what} is refused without a request`, async ({ page, standIn }) => {
     await openCheckTab(page);
     await check(page, typed);
 
     await expect(page.getByText(invalid)).toBeVisible();
     await expectIdle(page);
     await expect(checkScreen(page).card).toHaveCount(0);
-    expect(await standInNumbers(request)).toEqual([]);
+    expect(standIn.numbers()).toEqual([]);
     expect(await storedDocument(page)).toBeNull();
   });
 }
@@ -189,7 +184,7 @@ const failingAnswers: [string, string][] = [
 ];
 
 for (const [what, failing] of failingAnswers) {
-  test(`${what} shows the lookup message and keeps the earlier card`, async ({ page, request }) => {
+  test(`${what} shows the lookup message and keeps the earlier card`, async ({ page, standIn }) => {
     await openCheckTab(page);
     await check(page, '0901234567');
     const { card } = checkScreen(page);
@@ -204,7 +199,7 @@ for (const [what, failing] of failingAnswers) {
     await expect(card).toContainText('0901234567');
     await expect(card).toContainText('Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone');
     // Chromium itself sends a GET again when a kept-alive connection drops without an answer.
-    expect([...new Set(await standInNumbers(request))]).toEqual(['0901234567', failing]);
+    expect([...new Set(standIn.numbers())]).toEqual(['0901234567', failing]);
     await tab(page, 'Lịch sử').click();
     await expect(subscriberCards(page)).toHaveCount(1);
     await expectStoredHistory(page, ['0901234567']);
@@ -256,7 +251,7 @@ const picks: [string, PickerAnswer, string][] = [
 for (const [what, picker, fieldText] of picks) {
   test(`contact pick in the browser: ${what}, and nothing else changes`, async ({
     page,
-    request,
+    standIn,
   }) => {
     await openCheckTab(page, { picker });
     const screen = checkScreen(page);
@@ -270,7 +265,7 @@ for (const [what, picker, fieldText] of picks) {
     // No check starts, and the message stays.
     await expect(page.getByText(invalid)).toBeVisible();
     await expectIdle(page);
-    expect(await standInNumbers(request)).toEqual([]);
+    expect(standIn.numbers()).toEqual([]);
   });
 }
 

@@ -1,8 +1,12 @@
-import { expect, test, type CDPSession } from '@playwright/test';
+import { type CDPSession } from '@playwright/test';
 
-import { checkScreen, clearStandInRequests, openApp, standInNumbers, tab } from './app_page';
+import { checkScreen, openApp, tab } from './app_page';
+import { expect, test } from './fixtures';
 
 const presses = 300;
+
+// What is measured is memory, which a slowed browser would only take longer to show.
+test.use({ cpuThrottle: 1 });
 
 type DomCounters = { documents: number; nodes: number; jsEventListeners: number };
 
@@ -14,7 +18,7 @@ async function liveCounters(cdp: CDPSession): Promise<DomCounters> {
 
 test('pressing the check button again and again leaves no elements or listeners behind', async ({
   page,
-  request,
+  standIn,
 }) => {
   test.setTimeout(180_000);
   // With a picker the field's trailing icon swaps on every press, which is where elements leaked.
@@ -27,16 +31,14 @@ test('pressing the check button again and again leaves no elements or listeners 
   const screen = checkScreen(page);
   // The stand-in answers this one at once.
   await screen.field.fill('0912345678');
-  await clearStandInRequests(request);
+  standIn.clear();
 
   /** Presses `count` times, each press once its check has ended. */
   const press = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
-      const asked = (await standInNumbers(request)).length;
+      const asked = standIn.numbers().length;
       await screen.checkButton.click();
-      await expect
-        .poll(async () => (await standInNumbers(request)).length, { intervals: [10] })
-        .toBe(asked + 1);
+      await expect.poll(() => standIn.numbers().length, { intervals: [10] }).toBe(asked + 1);
       await expect(screen.contactButton).toBeVisible();
       await expect(screen.checkButton).toBeEnabled();
     }

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   countryCallingCodes,
@@ -15,6 +15,7 @@ import {
   tab,
   tileTexts,
 } from './app_page';
+import { expect, test } from './fixtures';
 
 const resultKinds = ['country-tile', 'local-tile', 'service-number-tile', 'telco-tile'] as const;
 type ResultKind = (typeof resultKinds)[number];

@@ -2,20 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, type Page } from '@playwright/test';
 
 import { makeCertificate, type TestCertificate } from '../jest/self_signed_cert';
 
-import {
-  checkScreen,
-  clearStandInRequests,
-  openApp,
-  standInNumbers,
-  startWebServer,
-  tab,
-  type WebServer,
-  untilControlled,
-} from './app_page';
+import { checkScreen, openApp, tab, untilControlled } from './app_page';
+import { expect, test, type WebServer } from './fixtures';
 
 // The app as deployed: the production server with its own TLS under a host name (mapped to
 // loopback for Chromium only), with its relay to the stand-in. Chromium trusts the certificate
@@ -29,9 +21,9 @@ let profile: string;
 let context: BrowserContext;
 let origin: string;
 
-test.beforeAll(async ({ playwright, launchOptions }) => {
+test.beforeAll(async ({ playwright, launchOptions, site }) => {
   certificate = await makeCertificate(hostName);
-  server = await startWebServer({ tls: certificate });
+  server = await site.startWebServer({ tls: certificate });
   origin = `https://${hostName}:${server.port}`;
   // Install needs a profile on disk, as manifest.e2e.ts explains.
   profile = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-https-profile-'));
@@ -106,9 +98,8 @@ test('the worker registers and takes the page, and Chromium finds the app instal
 });
 
 test('a check goes through the relay and succeeds, and nothing is asked of another origin', async ({
-  request,
+  standIn,
 }) => {
-  await clearStandInRequests(request);
   const { page, violations } = await watchedPage();
   const requested: string[] = [];
   page.on('request', (sent) => requested.push(sent.url()));
@@ -122,7 +113,7 @@ test('a check goes through the relay and succeeds, and nothing is asked of anoth
   await expect(screen.card).toContainText(
     'Thuê bao đã chuyển từ mạng Vinaphone sang Viettel từ ngày 15/03/2021',
   );
-  expect(await standInNumbers(request)).toEqual(['0912345678']);
+  expect(standIn.numbers()).toEqual(['0912345678']);
   expect(requested.filter((url) => new URL(url).origin !== origin)).toEqual([]);
   expect(await violations()).toEqual([]);
   await page.close();

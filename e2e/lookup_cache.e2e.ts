@@ -1,13 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { expect, test as base } from '@playwright/test';
 import fastify from 'fastify';
 
 import { relayPath } from '../server/relay';
 import { staticFiles } from '../server/static_files';
 
 import { checkScreen, openApp, tab } from './app_page';
+import { expect, test as base } from './fixtures';
 
 const failed = 'Không kiểm tra được thông tin thuê bao';
 const ported = JSON.stringify({

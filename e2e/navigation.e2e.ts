@@ -1,6 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
-import { backControl, checkScreen, openApp, searchBox, subscriberCards, tab } from './app_page';
+import {
+  backControl,
+  checkScreen,
+  openApp,
+  searchBox,
+  subscriberCards,
+  tab,
+  tileTexts,
+} from './app_page';
+import { expect, test } from './fixtures';
 
 // The addresses of the list pages, as documented; the shell is at "/".
 const listPages = [
@@ -38,12 +47,12 @@ async function expectShell(page: Page) {
   await expect(page).toHaveTitle('Thông tin — Numora');
 }
 
-/** The visible result tiles' texts, to compare the directory before and after. */
-function shownResults(page: Page): Promise<string[]> {
-  return directoryBody(page)
-    .locator('[data-testid$="-tile"]')
-    .locator('visible=true')
-    .allInnerTexts();
+/**
+ * The texts of the result tiles the directory holds shown (not those it keeps hidden), to compare
+ * the directory before and after, read from the document whether or not the browser has drawn them.
+ */
+function shownResults(page: Page): Promise<string[][]> {
+  return tileTexts(directoryBody(page).locator('[data-testid$="-tile"]').locator('visible=true'));
 }
 
 const goingBack: [string, (page: Page) => Promise<unknown>][] = [
@@ -135,6 +144,7 @@ test.describe('addresses opened directly', () => {
     await openApp(page);
     await searchBox(page).pressSequentially('viettel');
     await page.getByRole('button', { name: 'Yellow page' }).click();
+    await expectListPage(page, 'Yellow page', '/danh-ba');
     await page.reload();
     await expectListPage(page, 'Yellow page', '/danh-ba');
 

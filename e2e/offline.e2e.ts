@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, test as base, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { countryCallingCodes } from '../src/const/data_provider';
 import { writeServiceWorker } from '../tools/build_web';
@@ -11,15 +11,13 @@ import { writeServiceWorker } from '../tools/build_web';
 import {
   backControl,
   checkScreen,
-  clearStandInRequests,
   openApp,
   searchBox,
-  standInNumbers,
-  startWebServer,
   subscriberCards,
   tab,
   untilControlled,
 } from './app_page';
+import { expect, test as base } from './fixtures';
 
 const failed = 'Không kiểm tra được thông tin thuê bao';
 const lookupPath = '/apps/api/checkNumber';
@@ -36,11 +34,10 @@ interface Host {
 // away (Playwright's offline mode is not relied on for the worker's own requests) and can put a
 // new build in place of the old one.
 const test = base.extend<{ host: Host }>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this
-  host: async ({}, provide) => {
+  host: async ({ site }, provide) => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-web-'));
     fs.cpSync(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
-    const { port, stop } = await startWebServer({ distDir: root });
+    const { port, stop } = await site.startWebServer({ distDir: root });
     await provide({ origin: `http://127.0.0.1:${port}`, root, stop });
     stop();
     fs.rmSync(root, { recursive: true, force: true });
@@ -70,14 +67,10 @@ async function visitThenGoOffline(page: Page, host: Host): Promise<void> {
 }
 
 test.describe('with no network after one visit', () => {
-  test.beforeEach(async ({ request }) => {
-    await clearStandInRequests(request);
-  });
-
   test('the app opens, searches, shows a list page, and a check fails as unreachable', async ({
     page,
     host,
-    request,
+    standIn,
   }) => {
     await visitThenGoOffline(page, host);
     const failedRequests: string[] = [];
@@ -105,7 +98,7 @@ test.describe('with no network after one visit', () => {
 
     // Everything but the lookup came from the worker's cache.
     expect(failedRequests).toEqual([lookupPath]);
-    expect(await standInNumbers(request)).toEqual([]);
+    expect(standIn.numbers()).toEqual([]);
   });
 
   const listPages: [string, string][] = [
@@ -155,9 +148,8 @@ test('a deleted cache is filled again by the next load with network, and the app
 
 test("the portability service's answers go past the worker and are never cached", async ({
   page,
-  request,
+  standIn,
 }) => {
-  await clearStandInRequests(request);
   await openApp(page);
   await untilControlled(page);
   await tab(page, 'Tra cứu').click();
@@ -170,7 +162,7 @@ test("the portability service's answers go past the worker and are never cached"
   await expect(subscriberCards(page)).toHaveCount(1);
 
   expect(answer.fromServiceWorker()).toBe(false);
-  expect(await standInNumbers(request)).toEqual(['0912345678']);
+  expect(standIn.numbers()).toEqual(['0912345678']);
   const cached = await cachedUrls(page);
   expect(cached.length).toBeGreaterThan(0);
   expect(cached.filter((url) => new URL(url).pathname === lookupPath)).toEqual([]);

@@ -1,6 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import { historyDocument, openApp, searchBox, subscriberCards, tab } from './app_page';
+import { expect, test } from './fixtures';
 
 // Every page at a phone's size and a laptop's, in the light and the dark scheme: a picture for a
 // person to look at (SCREENSHOT_DIR picks the folder), and assertions on the layout rather than

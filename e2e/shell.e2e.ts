@@ -1,8 +1,5 @@
-import http from 'node:http';
-
-import { expect, test } from '@playwright/test';
-
 import { historyDocument, openApp, storedDocument, subscriberCards, tab } from './app_page';
+import { expect, test } from './fixtures';
 
 const history = historyDocument([
   ['0912345678', 'Vinaphone', 'Viettel', '15/03/2021'],
@@ -57,23 +54,6 @@ test('a broken document starts with an empty history and is left untouched', asy
   expect(await storedDocument(page)).toBe(broken);
 });
 
-/**
- * A page of its own origin that embeds the app: localhost, beside the app's 127.0.0.1, on the
- * port whose origin the server lets frame the app (playwright.config.ts).
- */
-async function serveHostPage(html: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = http.createServer((_request, response) => {
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(html);
-  });
-  const port = Number(process.env.E2E_EMBEDDING_PAGE_PORT);
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return {
-    url: `http://localhost:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
-  };
-}
-
 test.describe('the shared channel', () => {
   const channel = 'vn.numora.app/shared';
   // The sandboxed frame below stands for one on a host page; made inside the app's own page, it
@@ -98,6 +78,7 @@ test.describe('the shared channel', () => {
   test('answers every call of an embedding page once, also those made before the app started', async ({
     page,
     baseURL,
+    site,
   }) => {
     const app = new URL(baseURL ?? '').origin;
     const calls = 300;
@@ -127,7 +108,8 @@ test.describe('the shared channel', () => {
     }, app);
     // The host page, of another origin, frames the app and calls it every 10 ms from the frame's
     // very start; calls posted before the frame holds the app's page are dropped by the browser.
-    const host = await serveHostPage(`<!doctype html><body><script>
+    // It is of its own origin, localhost beside the app's 127.0.0.1, which the app lets frame it.
+    site.embeddingPage.serve(`<!doctype html><body><script>
       const app = ${JSON.stringify(app)};
       const answers = [];
       let sent = 0;
@@ -144,35 +126,29 @@ test.describe('the shared channel', () => {
         if (sent === ${calls}) clearInterval(timer);
       }, 10);
     </script></body>`);
-    try {
-      await page.goto(host.url);
-      await expect(
-        page.frameLocator('iframe').getByRole('tab', { name: 'Thông tin' }),
-      ).toBeVisible();
-      await expect
-        .poll(() => page.evaluate(() => (window as { sentCalls?: () => number }).sentCalls?.()))
-        .toBe(calls);
+    await page.goto(site.embeddingPage.url);
+    await expect(page.frameLocator('iframe').getByRole('tab', { name: 'Thông tin' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as { sentCalls?: () => number }).sentCalls?.()))
+      .toBe(calls);
 
-      const frame = page.frames().find((candidate) => candidate.url().startsWith(app));
-      type Seen = { reachable: number[]; held: number };
-      const seen = async () =>
-        (await frame?.evaluate(() => (window as { channelCalls?: Seen }).channelCalls)) ?? {
-          reachable: [],
-          held: -1,
-        };
-      const answers = () =>
-        page.evaluate(() => (window as unknown as { answers: [number, string][] }).answers);
-      // Calls and answers keep their order: once the last call is answered, every answer is in.
-      await expect.poll(async () => (await answers()).some(([id]) => id === calls - 1)).toBe(true);
-      const { reachable, held } = await seen();
-      expect(held).toBeGreaterThan(0);
-      expect(reachable.at(-1)).toBe(calls - 1);
-      const answered = await answers();
-      expect(answered.map(([id]) => id).sort((a, b) => a - b)).toEqual(reachable);
-      expect(new Set(answered.map(([, result]) => result))).toEqual(new Set(['Hello']));
-    } finally {
-      await host.close();
-    }
+    const frame = page.frames().find((candidate) => candidate.url().startsWith(app));
+    type Seen = { reachable: number[]; held: number };
+    const seen = async () =>
+      (await frame?.evaluate(() => (window as { channelCalls?: Seen }).channelCalls)) ?? {
+        reachable: [],
+        held: -1,
+      };
+    const answers = () =>
+      page.evaluate(() => (window as unknown as { answers: [number, string][] }).answers);
+    // Calls and answers keep their order: once the last call is answered, every answer is in.
+    await expect.poll(async () => (await answers()).some(([id]) => id === calls - 1)).toBe(true);
+    const { reachable, held } = await seen();
+    expect(held).toBeGreaterThan(0);
+    expect(reachable.at(-1)).toBe(calls - 1);
+    const answered = await answers();
+    expect(answered.map(([id]) => id).sort((a, b) => a - b)).toEqual(reachable);
+    expect(new Set(answered.map(([, result]) => result))).toEqual(new Set(['Hello']));
   });
 
   // Messages between two windows keep their order: the frame's call reaches the page before

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import {
   checkScreen,
@@ -8,6 +8,7 @@ import {
   subscriberCards,
   tab,
 } from './app_page';
+import { expect, test } from './fixtures';
 
 // The page written at build time shows the home shell before the app's bundle has run; the
 // directory searches at once, a press is held for the app, and the app then takes the page over

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 
 import { checkScreen, openApp, storageKey, subscriberCards, tab } from './app_page';
+import { expect, test } from './fixtures';
 
 // Two tabs of one browser keep one history: every check made in either is kept, in the order
 // made, one card per number, newest first, and each tab shows the other's checks as they come.
@@ -28,7 +29,7 @@ function storedNumbers(page: Page): Promise<string[]> {
 /** The numbers of the history tab's cards, top to bottom. */
 async function historyNumbers(page: Page): Promise<string[]> {
   await tab(page, 'Lịch sử').click();
-  const texts = await subscriberCards(page).allInnerTexts();
+  const texts = await subscriberCards(page).allTextContents();
   return texts.map((text) => /\d{10}/.exec(text)?.[0] ?? text);
 }
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 
 import {
   backControl,
@@ -11,6 +11,7 @@ import {
   subscriberCards,
   tab,
 } from './app_page';
+import { expect, test } from './fixtures';
 
 // What people who do not use a mouse, do not see the screen, or sit at a wide screen get.
 

@@ -1,0 +1,164 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Writable } from 'node:stream';
+
+import { test as base, type Page } from '@playwright/test';
+
+import { buildServer } from '../server/app';
+import { defaultSettings, type ServerSettings } from '../server/settings';
+import { startStandIn } from '../tools/portability_stand_in';
+
+export { expect } from '@playwright/test';
+
+// Each worker has a site of its own: a portability stand-in, the production server serving the
+// browser tests' build with its relay to that stand-in, and a page of another origin allowed to
+// frame the app. Tests in different workers so share nothing, and the stand-in's list of numbers
+// asked about is that of the worker's one test running.
+
+export type WebServer = {
+  port: number;
+  /** Closes the server and its open connections: from then on nothing answers at the port. */
+  stop: () => void;
+};
+
+/** A page of its own origin, localhost beside the app's 127.0.0.1, that the app lets frame it. */
+export type EmbeddingPage = {
+  url: string;
+  /** What the page answers from now on. */
+  serve: (html: string) => void;
+};
+
+export type Site = {
+  origin: string;
+  standInPort: number;
+  standInRequests: string[];
+  embeddingPage: EmbeddingPage;
+  /**
+   * Another production server on a free loopback port, serving the browser tests' build (or
+   * `settings.distDir`) with its relay to the worker's stand-in, its log lines dropped.
+   */
+  startWebServer: (settings?: Partial<ServerSettings>) => Promise<WebServer>;
+};
+
+/** The numbers the worker's stand-in was asked about, in order, during this test. */
+export type StandInLog = {
+  numbers: () => string[];
+  clear: () => void;
+};
+
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+
+// Long enough to look at the busy screen, well inside a test's time-out.
+const slowMs = 3000;
+
+function listen(server: http.Server): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
+  });
+}
+
+async function startEmbeddingPage(): Promise<EmbeddingPage & { port: number; close: () => void }> {
+  let html = '';
+  const server = http.createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+    response.end(html);
+  });
+  const port = await listen(server);
+  return {
+    port,
+    url: `http://localhost:${port}/`,
+    serve: (page) => {
+      html = page;
+    },
+    close: () => {
+      server.close();
+      server.closeAllConnections();
+    },
+  };
+}
+
+const quiet = () => new Writable({ write: (_chunk, _encoding, done) => done() });
+
+async function startServer(settings: ServerSettings): Promise<WebServer> {
+  const app = await buildServer(settings, { logStream: quiet() });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    port: (app.server.address() as AddressInfo).port,
+    // Node's own close stops taking connections at once; Fastify's, which follows, waits on its
+    // hooks first.
+    stop: () => {
+      app.server.close();
+      app.server.closeAllConnections();
+      void app.close();
+    },
+  };
+}
+
+/** How many times slower Chromium's CPU runs in the tests that measure nothing (1: not slowed). */
+const cpuSlowdown = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+
+async function slowDown(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+export const test = base.extend<
+  {
+    standIn: StandInLog;
+    /** Chromium's CPU slowdown for this test; a test that measures speed or memory sets 1. */
+    cpuThrottle: number;
+  },
+  { site: Site }
+>({
+  site: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this
+    async ({}, provide) => {
+      const standIn = await startStandIn({ port: 0, slowMs });
+      const embeddingPage = await startEmbeddingPage();
+      const settings: ServerSettings = {
+        ...defaultSettings,
+        distDir: dist,
+        servicePort: standIn.port,
+        embeddingOrigins: [`http://localhost:${embeddingPage.port}`],
+        // The suite makes far more checks a minute from one browser than a person would; the
+        // limit itself is tested in server/relay.test.ts.
+        rateLimit: 100_000,
+      };
+      const server = await startServer(settings);
+      await provide({
+        origin: `http://127.0.0.1:${server.port}`,
+        standInPort: standIn.port,
+        standInRequests: standIn.requests,
+        embeddingPage,
+        startWebServer: (overrides = {}) => startServer({ ...settings, ...overrides }),
+      });
+      server.stop();
+      embeddingPage.close();
+      await standIn.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ site }, provide) => {
+    await provide(site.origin);
+  },
+  standIn: async ({ site }, provide) => {
+    const requests = site.standInRequests;
+    requests.length = 0;
+    await provide({
+      numbers: () => [...requests],
+      clear: () => {
+        requests.length = 0;
+      },
+    });
+  },
+  cpuThrottle: [cpuSlowdown, { option: true }],
+  page: async ({ page, cpuThrottle }, provide) => {
+    if (cpuThrottle > 1) {
+      await slowDown(page, cpuThrottle);
+      // Pages the test opens itself, other tabs of the same browser, are slowed as well.
+      page.context().on('page', (opened) => void slowDown(opened, cpuThrottle));
+    }
+    await provide(page);
+  },
+});
