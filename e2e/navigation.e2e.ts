@@ -176,6 +176,62 @@ test.describe('addresses opened directly', () => {
   }
 });
 
+test.describe('a press on a list tile moves the address with the page, in the same task', () => {
+  test.beforeEach(async ({ page }) => {
+    // Leaving the app would land here, which the tests would notice.
+    await page.goto('about:blank');
+    await openApp(page);
+    // The three list pages, built ahead in the background, hidden: a press shows one of them.
+    await expect(page.locator('[data-stack-page]')).toHaveCount(4);
+  });
+
+  /** Presses the tile, then does `then` in the same task, before the stack can have heard. */
+  function pressThen(page: Page, tile: string, then: 'back' | 'reload' | 'nothing') {
+    return page.getByRole('button', { name: tile }).evaluate((button, next) => {
+      (button as HTMLElement).click();
+      const path = location.pathname;
+      if (next === 'back') history.back();
+      if (next === 'reload') location.reload();
+      return path;
+    }, then);
+  }
+
+  for (const { tile, title, path } of listPages) {
+    test(`"${title}": the address is ${path} as soon as the page shows`, async ({ page }) => {
+      expect(await pressThen(page, tile, 'nothing')).toBe(path);
+      await expectListPage(page, title, path);
+      await backControl(page).click();
+      await expectShell(page);
+    });
+  }
+
+  test('a back at once returns to the shell, and forward shows the page again', async ({
+    page,
+  }) => {
+    await pressThen(page, 'Danh sách quốc gia', 'back');
+    await expectShell(page);
+    await expect(page.getByRole('heading', { name: 'Mã vùng quốc gia' })).toBeHidden();
+    await page.goForward();
+    await expectListPage(page, 'Mã vùng quốc gia', '/quoc-gia');
+    await page.goBack();
+    await expectShell(page);
+    // The tiles still open their pages, once each in the history.
+    await page.getByRole('button', { name: 'Yellow page' }).click();
+    await expectListPage(page, 'Yellow page', '/danh-ba');
+    await page.goBack();
+    await expectShell(page);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a reload at once stays on the page', async ({ page }) => {
+    await pressThen(page, 'Danh sách tỉnh thành', 'reload');
+    await expectListPage(page, 'Mã vùng tỉnh thành', '/tinh-thanh');
+    await backControl(page).click();
+    await expectShell(page);
+  });
+});
+
 test('a list page title is drawn like the tab app bars title', async ({ page }) => {
   await openApp(page);
   const look = (name: string) =>

@@ -2,8 +2,8 @@ import { getStateFromPath } from '@react-navigation/native';
 
 import type { AppLinking, ListPage } from './navigation';
 
-/** The address of each list page; the shell is at "/". */
-const listPagePaths: Readonly<Record<ListPage, string>> = {
+/** The address of each list page, without its leading "/"; the shell is at "/". */
+export const listPagePaths: Readonly<Record<ListPage, string>> = {
   LocalScreen: 'tinh-thanh',
   CountryScreen: 'quoc-gia',
   PhoneBookScreen: 'danh-ba',
