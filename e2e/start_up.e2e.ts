@@ -37,17 +37,29 @@ function appStarted(page: Page): Promise<boolean> {
   });
 }
 
-/** Counts the frames that show neither the directory's box nor `selector`'s element. */
+/**
+ * Records the frames that show neither the directory's box nor `selector`'s element once one of
+ * them has been shown (before that the document is still being parsed, as any page's is), each by
+ * what the page held then: how far the document was parsed, whether the app had started, and the
+ * tab shown.
+ */
 async function countBlankFrames(page: Page, selector: string): Promise<void> {
   await page.addInitScript((shown) => {
-    const seen = { blank: 0 };
-    Object.assign(window, { blankFrames: seen });
+    const blank: string[] = [];
+    Object.assign(window, { blankFrames: blank });
     const visible = (element: Element | null) =>
       element !== null && element.getClientRects().length > 0;
+    let drawn = false;
     const frame = () => {
       const box = document.querySelector('input[type="search"]');
-      if (document.body !== null && !visible(box) && !visible(document.querySelector(shown))) {
-        seen.blank += 1;
+      if (visible(box) || visible(document.querySelector(shown))) drawn = true;
+      else if (drawn) {
+        const root = document.getElementById('root');
+        const started = root !== null && Object.keys(root).some((key) => key.startsWith('__react'));
+        const selected = document.querySelector('[role="tab"][aria-selected="true"]');
+        blank.push(
+          `${document.readyState}, box ${box === null ? 'absent' : 'hidden'}, app ${started ? 'started' : 'not started'}, tab ${selected?.textContent ?? 'none'}`,
+        );
       }
       requestAnimationFrame(frame);
     };
@@ -56,7 +68,7 @@ async function countBlankFrames(page: Page, selector: string): Promise<void> {
 }
 
 const blankFrames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { blankFrames: { blank: number } }).blankFrames.blank);
+  page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
 
 test('the shell is shown, searches and keeps what was typed before the app has loaded', async ({
   page,
@@ -103,7 +115,7 @@ test('a press on "Tra cứu" before the app has loaded opens the check tab once 
   release();
   await expect(checkScreen(page).field).toBeVisible();
   await expect(tab(page, 'Tra cứu')).toHaveAttribute('aria-selected', 'true');
-  expect(await blankFrames(page)).toBe(0);
+  expect(await blankFrames(page)).toEqual([]);
 });
 
 test('a press on a list page before the app has loaded opens it once the app has', async ({
@@ -116,7 +128,7 @@ test('a press on a list page before the app has loaded opens it once the app has
   release();
   await expect(page.getByRole('heading', { name: 'Mã vùng quốc gia' })).toBeVisible();
   await expect(page).toHaveURL(/\/quoc-gia$/);
-  expect(await blankFrames(page)).toBe(0);
+  expect(await blankFrames(page)).toEqual([]);
 });
 
 test('a press held before the app has loaded reaches nothing else and is made once', async ({
@@ -178,7 +190,7 @@ test('a tab pressed the moment the app has started is shown with its content', a
   await expect.poll(() => appStarted(page)).toBe(true);
   await tab(page, 'Lịch sử').click();
   await expect(subscriberCards(page)).toHaveCount(1);
-  expect(await blankFrames(page)).toBe(0);
+  expect(await blankFrames(page)).toEqual([]);
 });
 
 test('an address other than the shell is drawn by the app itself, also on a reload', async ({
