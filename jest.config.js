@@ -1,7 +1,10 @@
-// Three projects. "node": the pure modules and the web server on plain Node, where the global
+// Four projects. "node": the pure modules and the web server on plain Node, where the global
 // fetch and http are Node's real ones. "ios" and "android": what touches React Native (screens,
 // widgets, and the services and helpers listed below), under jest-expo's preset for each
-// platform, so a platform's own file (name.native.tsx, or Platform.select) is run on both.
+// platform, so a platform's own file (name.native.tsx, or Platform.select) is run on both. "web":
+// the browser's defaults (the plain name.ts(x) beside a phone's name.native.ts(x)) and the page
+// the web build writes, under jest-expo's web preset: jsdom, with react-native-web for React
+// Native. A test named name.web.test.ts(x) runs there and only there.
 
 // Tests of modules that need React Native's environment although they render nothing.
 const reactNativeTests = [
@@ -10,15 +13,20 @@ const reactNativeTests = [
   '<rootDir>/src/utils/helper.test.ts',
 ];
 
+const webTests = '\\.web\\.test\\.tsx?$';
+
+// React Native's packages and those built on it are published untranspiled.
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-redux|redux)',
+];
+
 const reactNativeProject = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
   testMatch: ['<rootDir>/src/**/*.test.tsx', ...reactNativeTests],
-  testPathIgnorePatterns: ['<rootDir>/e2e/', '<rootDir>/node_modules/'],
+  testPathIgnorePatterns: ['<rootDir>/e2e/', '<rootDir>/node_modules/', webTests],
   setupFiles: ['<rootDir>/jest/setup_ui.ts'],
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-paper|react-redux|redux)',
-  ],
+  transformIgnorePatterns,
 });
 
 module.exports = {
@@ -31,7 +39,7 @@ module.exports = {
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['/node_modules/', ...reactNativeTests],
+      testPathIgnorePatterns: ['/node_modules/', webTests, ...reactNativeTests],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       // Packages of the web server's plugins published as ES modules only, which Node loads
       // through require() and Jest does not.
@@ -45,5 +53,12 @@ module.exports = {
     },
     reactNativeProject('ios'),
     reactNativeProject('android'),
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)', '<rootDir>/tools/**/*.web.test.ts'],
+      setupFiles: ['<rootDir>/jest/setup_web.ts'],
+      transformIgnorePatterns,
+    },
   ],
 };
