@@ -194,7 +194,7 @@ async function prerender(out) {
   }
 }
 
-module.exports = { prerender };
+module.exports = { prerender, pageWithFirstFrame };
 
 if (require.main === module && process.argv[2] === '--render') {
   renderInThisProcess(process.argv[3], process.argv[4]).then(
