@@ -6,6 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MemoryStorage, settle } from '../../jest/memory_storage';
+import {
+  countryCallingCodes,
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+} from '../const/data_provider';
 import { Telco } from '../entity/telco';
 import { ActionName, dataAction } from '../redux/app_actions';
 import { createStore, type AppStore } from '../redux/app_store';
@@ -31,12 +37,14 @@ async function renderDirectory(): Promise<AppStore> {
       </SafeAreaProvider>
     </Provider>,
   );
-  // Lets the icon font's loading settle inside act.
-  await act(async () => {});
+  // Lets the icon font's loading settle, and what the directory starts once its first frame is
+  // painted run, inside act: a frame asked for now comes after those the screen asked for.
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   return store;
 }
 
 const kinds = ['country-tile', 'local-tile', 'service-number-tile', 'telco-tile'] as const;
+const everyTile = { includeHiddenElements: true };
 
 function resultCounts() {
   return kinds.map((kind) => screen.queryAllByTestId(kind).length);
@@ -57,6 +65,12 @@ describe('ContactInfoScreen', () => {
       expect(screen.getByRole('button', { name })).toBeTruthy();
     }
     expect(screen.getByText('Dãnh sách mã vùng các tỉnh thành')).toBeTruthy();
+    // After the first frame every row's tile is built, hidden, so an edit only shows and hides.
+    expect(kinds.map((kind) => screen.queryAllByTestId(kind, everyTile).length)).toEqual(
+      [countryCallingCodes, landlineAreaCodes, importantNumbers, mobilePrefixes].map(
+        (table) => table.length,
+      ),
+    );
   });
 
   test("the carriers' tiles show their fixed titles and prefixes, in order", async () => {
