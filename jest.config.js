@@ -26,10 +26,14 @@ const reactNativeProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.tsx', ...reactNativeTests],
   testPathIgnorePatterns: ['<rootDir>/e2e/', '<rootDir>/node_modules/', webTests],
   setupFiles: ['<rootDir>/jest/setup_ui.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/wait_limits.ts'],
   transformIgnorePatterns,
 });
 
 module.exports = {
+  // A time-out only tells a hang: the tests wait on what they started, never on time. On a loaded
+  // machine a screen's first render alone took longer than Jest's 5 s.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'node',

@@ -12,8 +12,9 @@ const workers = Number(
   process.env.E2E_WORKERS ?? Math.max(1, Math.floor(os.availableParallelism() / 2)),
 );
 
-// A slowed browser gets as many times longer before a test or a wait is taken for a hang: the tests
-// wait on the page's states, never on time, so only a hang runs into these.
+// The time-outs only tell a hang: the tests wait on the page's states, never on time. A wait gets
+// twice Playwright's 5 s, which a loaded machine's first load can take, and a slowed browser as
+// many times longer again.
 const slowdown = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 
 export default defineConfig({
@@ -24,7 +25,7 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 30_000 * slowdown,
-  expect: { timeout: 5_000 * slowdown },
+  expect: { timeout: 10_000 * slowdown },
   use: {
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
