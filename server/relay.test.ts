@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 
 import { listen, makeDist, rawGet, type RunningServer, startServer } from '../jest/server_fixture';
 import { maxAnswerBytes } from '../src/services/lookup_limits';
@@ -215,6 +216,121 @@ describe('an unusable service', () => {
       await elsewhere.close();
     }
   });
+});
+
+describe('a hostile or broken service', () => {
+  // Where a redirect would lead: an address of this machine that no client may reach through us.
+  const inside: string[] = [];
+  const internal = http.createServer((request, response) => {
+    inside.push(request.url ?? '');
+    response.writeHead(200, { 'Content-Type': 'application/json' });
+    response.end('{"secret":"internal"}');
+  });
+  let internalPort = 0;
+
+  beforeAll(async () => {
+    internalPort = await listen(internal);
+  });
+
+  afterAll(async () => {
+    internal.closeAllConnections();
+    await new Promise((resolve) => internal.close(resolve));
+  });
+
+  beforeEach(() => {
+    inside.length = 0;
+  });
+
+  test.each([301, 302, 303, 307, 308])('a %i is never followed: 502', async (status) => {
+    handle = (_request, response) => {
+      response.writeHead(status, {
+        Location: `http://127.0.0.1:${internalPort}/latest/meta-data/`,
+      });
+      response.end();
+    };
+    const answer = await rawGet(server.origin, check);
+    expect(answer.status).toBe(502);
+    expect(answer.body.toString()).not.toContain('internal');
+    expect(inside).toEqual([]);
+  });
+
+  test('a 304 to a client that sent no validator: 502', async () => {
+    handle = (_request, response) => {
+      response.writeHead(304);
+      response.end();
+    };
+    expect((await rawGet(server.origin, check)).status).toBe(502);
+  });
+
+  test('a status HTTP does not define: 502, and the log says so', async () => {
+    const raw = net.createServer((socket) => {
+      socket.once('data', () =>
+        socket.end(
+          'HTTP/1.1 999 X\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n{}',
+        ),
+      );
+    });
+    const port = await new Promise<number>((resolve) =>
+      raw.listen(0, '127.0.0.1', () => resolve((raw.address() as net.AddressInfo).port)),
+    );
+    const odd = await startServer({ distDir, servicePort: port, relayTimeoutMs });
+    try {
+      const answer = await rawGet(odd.origin, check);
+      expect(answer.status).toBe(502);
+      expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+      const checks = odd.logLines.map((line) => JSON.parse(line).check).filter(Boolean);
+      expect(checks).toEqual([
+        expect.objectContaining({ status: 999, outcome: 'unusable status' }),
+      ]);
+    } finally {
+      await odd.close();
+      await new Promise((resolve) => raw.close(resolve));
+    }
+  });
+
+  test.each<[string, string | undefined, string]>([
+    ['a page', 'text/html; charset=utf-8', 'application/json; charset=utf-8'],
+    ['a script', 'text/javascript', 'application/json'],
+    [
+      'a type with its charset quoted',
+      'text/plain; charset="ISO-8859-1"',
+      'application/json; charset=ISO-8859-1',
+    ],
+    ['a charset that would break the header', 'text/html; charset=utf-8,x', 'application/json'],
+    ['no type at all', undefined, 'application/json'],
+  ])(
+    '%s comes back as JSON, under a policy that runs and frames nothing',
+    async (_name, type, relayed) => {
+      const body = '<script src="/apps/api/checkNumber?phone_number=0901234567"></script>';
+      handle = (_request, response) => {
+        response.writeHead(200, type === undefined ? {} : { 'Content-Type': type });
+        response.end(body);
+      };
+      const answer = await rawGet(server.origin, check);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe(relayed);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['content-security-policy']).toBe(
+        "default-src 'none'; frame-ancestors 'none'; sandbox",
+      );
+      expect(answer.body.toString()).toBe(body);
+    },
+  );
+
+  test.each<[number, string, string | undefined]>([
+    [429, '54', '54'],
+    [503, 'Wed, 21 Oct 2026 07:28:00 GMT', 'Wed, 21 Oct 2026 07:28:00 GMT'],
+    [503, 'soon', undefined],
+    [500, '54', undefined],
+  ])(
+    "a %i with Retry-After %s: the service's status, and its Retry-After where readable",
+    async (status, retryAfter, relayed) => {
+      handle = json('{"result":429}', status, { 'Retry-After': retryAfter });
+      const answer = await rawGet(server.origin, check);
+      expect(answer.status).toBe(status);
+      expect(answer.headers['retry-after']).toBe(relayed);
+    },
+  );
 });
 
 describe('the rate limit', () => {

@@ -38,9 +38,39 @@ function relayedNumber(url: string): string | undefined {
 }
 
 type Forwarded =
-  | { kind: 'answer'; status: number; contentType: string | null; body: Uint8Array }
+  | {
+      kind: 'answer';
+      status: number;
+      contentType: string | null;
+      retryAfter: string | null;
+      body: Uint8Array;
+    }
   | { kind: 'timeout' }
   | { kind: 'unusable' };
+
+// Whatever answers at the service's plain-HTTP address may be hostile, so what goes back is only
+// ever a JSON answer of this origin's: a success or an error of the service, never a redirect
+// (followed, it would fetch another address for the client), a 304 (the client sent no validator)
+// or a status HTTP does not define.
+function usableStatus(status: number): boolean {
+  return (status >= 200 && status <= 299) || (status >= 400 && status <= 599);
+}
+
+// The app decodes a body by the charset of its type; the type itself is always JSON, so a browser
+// never takes the answer for a page or a script.
+function jsonType(contentType: string | null): string {
+  const charset = /;\s*charset\s*=\s*"?([A-Za-z0-9._:-]{1,40})"?\s*(?:;|$)/i.exec(
+    contentType ?? '',
+  );
+  return charset === null ? 'application/json' : `application/json; charset=${charset[1]}`;
+}
+
+// Seconds or an HTTP date, the two forms a client can read: when the service may be asked again.
+const retryAfterForm =
+  /^(?:[0-9]{1,9}|[A-Z][a-z]{2}, [0-9]{2} [A-Z][a-z]{2} [0-9]{4} [0-9]{2}:[0-9]{2}:[0-9]{2} GMT)$/;
+
+// The relay's answers are data: no script runs in one and no page frames one, whatever it holds.
+const answerPolicy = "default-src 'none'; frame-ancestors 'none'; sandbox";
 
 // A new request carrying nothing of the client's: no header, no cookie, only the vetted number.
 async function forward(number: string, options: RelayOptions): Promise<Forwarded> {
@@ -53,13 +83,14 @@ async function forward(number: string, options: RelayOptions): Promise<Forwarded
     controller.abort();
   }, options.relayTimeoutMs);
   try {
-    const response = await fetch(url, { signal: controller.signal });
+    const response = await fetch(url, { signal: controller.signal, redirect: 'manual' });
     // The app's own bound: an answer it would refuse is not worth carrying.
     const body = await readBoundedBody(response, maxAnswerBytes);
     return {
       kind: 'answer',
       status: response.status,
       contentType: response.headers.get('content-type'),
+      retryAfter: response.headers.get('retry-after'),
       body,
     };
   } catch {
@@ -92,6 +123,8 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
   // The answer is one number's current carrier: no cache on the way may keep or reuse it.
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('cache-control', 'no-store');
+    reply.header('content-security-policy', answerPolicy);
+    reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
 
@@ -113,15 +146,31 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
           ? refuse(reply, 504, 'The portability service did not answer in time')
           : refuse(reply, 502, 'No usable answer from the portability service');
       }
-      const { status, contentType, body } = forwarded;
+      const { status, contentType, retryAfter, body } = forwarded;
+      const usable = usableStatus(status);
       request.log.info(
-        { check: { ...logged(number), status, bytes: body.byteLength, ms } },
+        {
+          check: {
+            ...logged(number),
+            status,
+            ...(usable ? {} : { outcome: 'unusable status' }),
+            bytes: body.byteLength,
+            ms,
+          },
+        },
         'check',
       );
+      if (!usable) return refuse(reply, 502, 'No usable answer from the portability service');
       // The app ignores the status and decodes the body by the charset of its type, so both go
-      // back as the service sent them. With no type at all, Fastify labels the bytes
-      // application/octet-stream, which names no charset either: the app decodes them alike.
-      if (contentType !== null) reply.header('content-type', contentType);
+      // back as the service sent them. A busy service's Retry-After tells the app when to try.
+      if (
+        (status === 429 || status === 503) &&
+        retryAfter !== null &&
+        retryAfterForm.test(retryAfter)
+      ) {
+        reply.header('retry-after', retryAfter);
+      }
+      reply.header('content-type', jsonType(contentType));
       return reply.code(status).send(Buffer.from(body.buffer, body.byteOffset, body.byteLength));
     },
   );

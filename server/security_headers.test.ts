@@ -66,7 +66,7 @@ describe('the headers of every answer', () => {
     await server.close();
   });
 
-  test.each(['/', '/quoc-gia', '/sw.js', '/missing.js', '/apps/api/checkNumber?phone_number=1'])(
+  test.each(['/', '/quoc-gia', '/sw.js', '/missing.js'])(
     '%s',
     async (address) => {
       const { headers } = await rawGet(server.origin, address);
@@ -84,6 +84,17 @@ describe('the headers of every answer', () => {
       expect(headers['strict-transport-security']).toBeUndefined();
     },
   );
+
+  // The relay's answer is data from a plain-HTTP service: nothing in it may run or be framed.
+  test('the relay, under a policy of its own', async () => {
+    const { headers } = await rawGet(server.origin, '/apps/api/checkNumber?phone_number=1');
+    const policy = directives(headers['content-security-policy']);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
+    expect(policy.has('sandbox')).toBe(true);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+  });
 });
 
 test('the embedding hosts, and only they, may frame the app', async () => {
