@@ -3,6 +3,7 @@
 // so any number of copies can run behind a load balancer.
 import fs from 'node:fs';
 import path from 'node:path';
+import { createSecureContext } from 'node:tls';
 
 import fastify, { type FastifyInstance } from 'fastify';
 
@@ -32,6 +33,31 @@ function trustedProxies(
   return typeof trust === 'object' && 'hops' in trust ? (_address, hop) => hop < trust.hops : trust;
 }
 
+function readTlsFile(name: string, file: string): Buffer {
+  try {
+    return fs.readFileSync(file);
+  } catch (error) {
+    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
+    throw new Error(`${name}: cannot read ${file} (${reason})`);
+  }
+}
+
+// The certificate and its key are tried together at start, so a wrong pair stops the server
+// with the settings' names, not with the first handshake.
+function tlsFiles({ certFile, keyFile }: NonNullable<ServerSettings['tls']>) {
+  const cert = readTlsFile('TLS_CERT_FILE', certFile);
+  const key = readTlsFile('TLS_KEY_FILE', keyFile);
+  try {
+    createSecureContext({ cert, key });
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `TLS_CERT_FILE and TLS_KEY_FILE must be a PEM certificate and its own key (${reason})`,
+    );
+  }
+  return { cert, key };
+}
+
 function readIndexHtml(distDir: string): string {
   const file = path.join(distDir, 'index.html');
   if (!fs.existsSync(file)) {
@@ -59,14 +85,7 @@ export async function buildServer(
         }),
       },
     },
-    ...(settings.tls === undefined
-      ? {}
-      : {
-          https: {
-            cert: fs.readFileSync(settings.tls.certFile),
-            key: fs.readFileSync(settings.tls.keyFile),
-          },
-        }),
+    ...(settings.tls === undefined ? {} : { https: tlsFiles(settings.tls) }),
   }) as unknown as FastifyInstance;
 
   await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });

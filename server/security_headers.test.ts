@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import https from 'node:https';
+import path from 'node:path';
 
 import { makeCertificate } from '../jest/self_signed_cert';
 import {
@@ -66,24 +67,21 @@ describe('the headers of every answer', () => {
     await server.close();
   });
 
-  test.each(['/', '/quoc-gia', '/sw.js', '/missing.js'])(
-    '%s',
-    async (address) => {
-      const { headers } = await rawGet(server.origin, address);
-      const policy = directives(headers['content-security-policy']);
-      expect(headers['content-security-policy']).not.toContain('unsafe-eval');
-      expect(policy.get('script-src')).toEqual(["'self'", hashSource(inlineScript)]);
-      expect(policy.get('default-src')).toEqual(["'self'"]);
-      expect(policy.get('connect-src')).toEqual(["'self'"]);
-      expect(policy.get('object-src')).toEqual(["'none'"]);
-      expect(policy.get('base-uri')).toEqual(["'none'"]);
-      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
-      expect(headers['x-frame-options']).toBe('SAMEORIGIN');
-      expect(headers['x-content-type-options']).toBe('nosniff');
-      expect(headers['referrer-policy']).toBe('no-referrer');
-      expect(headers['strict-transport-security']).toBeUndefined();
-    },
-  );
+  test.each(['/', '/quoc-gia', '/sw.js', '/missing.js'])('%s', async (address) => {
+    const { headers } = await rawGet(server.origin, address);
+    const policy = directives(headers['content-security-policy']);
+    expect(headers['content-security-policy']).not.toContain('unsafe-eval');
+    expect(policy.get('script-src')).toEqual(["'self'", hashSource(inlineScript)]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('base-uri')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('no-referrer');
+    expect(headers['strict-transport-security']).toBeUndefined();
+  });
 
   // The relay's answer is data from a plain-HTTP service: nothing in it may run or be framed.
   test('the relay, under a policy of its own', async () => {
@@ -152,4 +150,27 @@ describe('HSTS, only on answers that went out over HTTPS', () => {
       certificate.remove();
     }
   });
+});
+
+test('TLS files that cannot serve stop the start, naming the setting', async () => {
+  const [one, other] = await Promise.all([makeCertificate('a.test'), makeCertificate('b.test')]);
+  const folder = path.dirname(one.certFile);
+  const notPem = path.join(folder, 'not.pem');
+  fs.writeFileSync(notPem, 'not a certificate');
+  const missing = path.join(folder, 'missing.pem');
+  try {
+    const cases: [{ certFile: string; keyFile: string }, RegExp][] = [
+      [{ certFile: missing, keyFile: one.keyFile }, /^TLS_CERT_FILE: cannot read .*ENOENT/],
+      [{ certFile: one.certFile, keyFile: missing }, /^TLS_KEY_FILE: cannot read .*ENOENT/],
+      [{ certFile: folder, keyFile: one.keyFile }, /^TLS_CERT_FILE: cannot read .*EISDIR/],
+      [{ certFile: one.certFile, keyFile: other.keyFile }, /^TLS_CERT_FILE and TLS_KEY_FILE/],
+      [{ certFile: notPem, keyFile: one.keyFile }, /^TLS_CERT_FILE and TLS_KEY_FILE/],
+    ];
+    for (const [tls, message] of cases) {
+      await expect(startServer({ distDir, tls })).rejects.toThrow(message);
+    }
+  } finally {
+    one.remove();
+    other.remove();
+  }
 });

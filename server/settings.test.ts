@@ -40,6 +40,12 @@ test.each<[Record<string, string>, Partial<ServerSettings>]>([
   [{ TRUST_PROXY: 'false' }, { trustProxy: false }],
   [{ TRUST_PROXY: '1' }, { trustProxy: { hops: 1 } }],
   [{ TRUST_PROXY: '10.0.0.0/8, 127.0.0.1' }, { trustProxy: ['10.0.0.0/8', '127.0.0.1'] }],
+  [{ TRUST_PROXY: '::1 fd00::/8' }, { trustProxy: ['::1', 'fd00::/8'] }],
+  [{ LISTEN_ADDRESS: 'localhost' }, { listenAddress: 'localhost' }],
+  [
+    { EMBEDDING_ORIGINS: 'http://[::1]:3000 https://192.0.2.1' },
+    { embeddingOrigins: ['http://[::1]:3000', 'https://192.0.2.1'] },
+  ],
   [
     { TLS_CERT_FILE: 'cert.pem', TLS_KEY_FILE: 'key.pem' },
     { tls: { certFile: path.resolve('cert.pem'), keyFile: path.resolve('key.pem') } },
@@ -62,6 +68,16 @@ test.each<[Record<string, string>, string]>([
   [{ EMBEDDING_ORIGINS: '*' }, 'EMBEDDING_ORIGINS'],
   [{ EMBEDDING_ORIGINS: 'javascript:alert(1)' }, 'EMBEDDING_ORIGINS'],
   [{ TLS_CERT_FILE: 'cert.pem' }, 'TLS_KEY_FILE'],
+  // Wildcards, which a frame-ancestors policy would obey.
+  [{ EMBEDDING_ORIGINS: 'http://*' }, 'EMBEDDING_ORIGINS'],
+  [{ EMBEDDING_ORIGINS: 'https://*.example' }, 'EMBEDDING_ORIGINS'],
+  [{ EMBEDDING_ORIGINS: 'https://host.example, https://*' }, 'EMBEDDING_ORIGINS'],
+  [{ EMBEDDING_ORIGINS: 'https://999.1.1.1' }, 'EMBEDDING_ORIGINS'],
+  [{ LISTEN_ADDRESS: '999.1.1.1' }, 'LISTEN_ADDRESS'],
+  [{ LISTEN_ADDRESS: 'host/x' }, 'LISTEN_ADDRESS'],
+  [{ TRUST_PROXY: 'yes' }, 'TRUST_PROXY'],
+  [{ TRUST_PROXY: '10.0.0.0/33' }, 'TRUST_PROXY'],
+  [{ TRUST_PROXY: '127.0.0.1, proxy' }, 'TRUST_PROXY'],
 ])('%j is refused, naming %s', (env, name) => {
   expect(() => settingsFromEnv(env)).toThrow(name);
 });

@@ -1,6 +1,7 @@
 // The production server's settings, read from the environment once at start-up. Every value has
 // a default (the README's "Deploying" section lists them), and a value that cannot be used stops
 // the start with a message naming the variable, rather than serving with a guess.
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 /** Off, every hop, the nearest hops (as many as the number), or these addresses and ranges. */
@@ -83,11 +84,37 @@ function origins(env: Env, name: string): string[] {
       parsed = undefined;
     }
     const web = parsed?.protocol === 'https:' || parsed?.protocol === 'http:';
-    if (!web || parsed?.origin !== origin) {
+    // The URL parser takes "*" and "*.example" for host names, which a policy reads as wildcards.
+    if (!web || parsed?.origin !== origin || !exactHost(parsed.hostname)) {
       throw new SettingError(`${name}: "${origin}" is not an origin such as https://host.example`);
     }
     return origin;
   });
+}
+
+/** A DNS name, or an IP address (an IPv6 one in brackets, as URLs write it). */
+function exactHost(host: string): boolean {
+  if (host.startsWith('[') && host.endsWith(']')) return isIP(host.slice(1, -1)) === 6;
+  if (/^[0-9.]+$/.test(host)) return isIP(host) === 4;
+  return /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)*[a-z0-9](?:[a-z0-9-]*[a-z0-9])?$/i.test(host);
+}
+
+function listenAddress(env: Env, name: string, fallback: string): string {
+  const text = given(env, name);
+  if (text === undefined) return fallback;
+  if (isIP(text) === 0 && !(exactHost(text) && !/^[0-9.]+$/.test(text))) {
+    throw new SettingError(`${name} must be an IP address or a host name, not "${text}"`);
+  }
+  return text;
+}
+
+// An address, or a CIDR range of them.
+function addressOrRange(entry: string): boolean {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128);
 }
 
 function trustProxy(env: Env, name: string): TrustProxy {
@@ -95,7 +122,14 @@ function trustProxy(env: Env, name: string): TrustProxy {
   if (text === undefined || text === 'false') return false;
   if (text === 'true') return true;
   if (/^\d+$/.test(text)) return { hops: Number(text) };
-  return text.split(/[\s,]+/);
+  const entries = text.split(/[\s,]+/);
+  const wrong = entries.find((entry) => !addressOrRange(entry));
+  if (wrong !== undefined) {
+    throw new SettingError(
+      `${name} must be true, false, a number of hops, or proxies' addresses and CIDR ranges; "${wrong}" is none of these`,
+    );
+  }
+  return entries;
 }
 
 function tls(env: Env): ServerSettings['tls'] {
@@ -113,7 +147,7 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
   const distDir = given(env, 'DIST_DIR');
   return {
     port: wholeNumber(env, 'PORT', defaults.port, 0, 65_535),
-    listenAddress: given(env, 'LISTEN_ADDRESS') ?? defaults.listenAddress,
+    listenAddress: listenAddress(env, 'LISTEN_ADDRESS', defaults.listenAddress),
     distDir: distDir === undefined ? defaults.distDir : path.resolve(distDir),
     serviceHost: hostName(env, 'RELAY_SERVICE_HOST', defaults.serviceHost),
     servicePort: wholeNumber(env, 'RELAY_SERVICE_PORT', defaults.servicePort, 1, 65_535),
