@@ -10,7 +10,7 @@ import { Writable } from 'node:stream';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildServer } from '../server/app';
+import { buildServer, type ConnectionLimits } from '../server/app';
 import { defaultSettings, type ServerSettings } from '../server/settings';
 
 /** The inline script of the fixture's page, as the web build writes its worker registration. */
@@ -48,7 +48,10 @@ export type RunningServer = {
   close: () => Promise<void>;
 };
 
-export async function startServer(settings: Partial<ServerSettings>): Promise<RunningServer> {
+export async function startServer(
+  settings: Partial<ServerSettings>,
+  limits?: ConnectionLimits,
+): Promise<RunningServer> {
   const logLines: string[] = [];
   const logStream = new Writable({
     write(chunk: Buffer, _encoding, done) {
@@ -56,7 +59,7 @@ export async function startServer(settings: Partial<ServerSettings>): Promise<Ru
       done();
     },
   });
-  const app = await buildServer({ ...defaultSettings, ...settings }, { logStream });
+  const app = await buildServer({ ...defaultSettings, ...settings }, { logStream, limits });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return {

@@ -12,9 +12,34 @@ import { securityHeaders } from './security_headers';
 import type { ServerSettings, TrustProxy } from './settings';
 import { staticFiles } from './static_files';
 
+/** How long a connection may take over each part of its life before the server drops it. */
+export type ConnectionLimits = {
+  /** No byte moved either way, whatever the request's state: a reader that stopped reading. */
+  idleMs: number;
+  /** A request's headers in full. */
+  headersMs: number;
+  /** A whole request, its body included. */
+  requestMs: number;
+  /** Between two requests on one connection. */
+  keepAliveMs: number;
+  /** How often Node looks for requests past their limits. */
+  checkEveryMs: number;
+};
+
+// Every connection is bounded, so slow or stalled clients cannot hold the server's sockets: the
+// app's requests are small GETs, and its largest file moves in well under a second of activity.
+export const connectionLimits: ConnectionLimits = {
+  idleMs: 30_000,
+  headersMs: 10_000,
+  requestMs: 15_000,
+  keepAliveMs: 5_000,
+  checkEveryMs: 1_000,
+};
+
 export type ServerOptions = {
   /** Where the log lines go; standard output when not given. */
   logStream?: NodeJS.WritableStream;
+  limits?: ConnectionLimits;
 };
 
 // Access log lines carry the path only: a check's query is a phone number.
@@ -68,12 +93,22 @@ function readIndexHtml(distDir: string): string {
 
 export async function buildServer(
   settings: ServerSettings,
-  { logStream }: ServerOptions = {},
+  { logStream, limits = connectionLimits }: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const distDir = path.resolve(settings.distDir);
   // Read once: the policy's script hashes are those of the build being served.
   const indexHtml = readIndexHtml(distDir);
+  // Node's own limits, which its HTTP and HTTPS servers both take at creation.
+  const nodeServer = {
+    headersTimeout: limits.headersMs,
+    requestTimeout: limits.requestMs,
+    connectionsCheckingInterval: limits.checkEveryMs,
+  };
   const app = fastify({
+    // A check's connection is quiet while the relay waits on the service.
+    connectionTimeout: limits.idleMs + settings.relayTimeoutMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
     trustProxy: trustedProxies(settings.trustProxy),
     logger: {
       ...(logStream === undefined ? {} : { stream: logStream }),
@@ -85,7 +120,9 @@ export async function buildServer(
         }),
       },
     },
-    ...(settings.tls === undefined ? {} : { https: tlsFiles(settings.tls) }),
+    ...(settings.tls === undefined
+      ? { http: nodeServer }
+      : { https: { ...tlsFiles(settings.tls), ...nodeServer } }),
   }) as unknown as FastifyInstance;
 
   await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });
