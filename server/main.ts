@@ -7,8 +7,10 @@ async function main(): Promise<void> {
   const settings = settingsFromEnv();
   const app = await buildServer(settings);
   await app.listen({ port: settings.port, host: settings.listenAddress });
-  // A load balancer's stop: finish the requests under way, take no new ones.
+  // A load balancer's stop: take no new connection, finish the requests under way, and drop
+  // whatever is still open at the deadline, so a stop always ends.
   const stop = () => {
+    setTimeout(() => app.server.closeAllConnections(), settings.shutdownGraceMs).unref();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),
