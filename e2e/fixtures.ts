@@ -4,6 +4,7 @@ import { Writable } from 'node:stream';
 
 import { test as base, type Page } from '@playwright/test';
 
+import { listen } from '../jest/server_fixture';
 import { buildServer } from '../server/app';
 import { defaultSettings, type ServerSettings } from '../server/settings';
 import { startStandIn } from '../tools/portability_stand_in';
@@ -50,13 +51,6 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 
 // Long enough to look at the busy screen, well inside a test's time-out.
 const slowMs = 3000;
-
-function listen(server: http.Server): Promise<number> {
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
-  });
-}
 
 async function startEmbeddingPage(): Promise<EmbeddingPage & { port: number; close: () => void }> {
   let html = '';

@@ -3,7 +3,7 @@
 // written (fetch would resolve "..") and hands back the body as it came (still compressed).
 import fs from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { Writable } from 'node:stream';
@@ -107,7 +107,7 @@ export function rawGet(
   });
 }
 
-export function listen(server: http.Server): Promise<number> {
+export function listen(server: Server): Promise<number> {
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => resolve((server.address() as AddressInfo).port));
   });

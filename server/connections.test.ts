@@ -40,20 +40,12 @@ describe('a connection is dropped', () => {
     expect(received).not.toContain('200 OK');
   });
 
-  test('that drips its headers a byte at a time, so it is never idle', async () => {
+  test.each([
+    ['its headers, so it is never idle', 'GET / HTTP/1.1\r\nHost: x\r\nX-Slow: '],
+    ['the body of its request', 'POST /x HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n'],
+  ])('that drips %s a byte at a time', async (_what, start) => {
     const { socket, closed } = connect();
-    const timer = setInterval(() => socket.write('X'), 20);
-    socket.write('GET / HTTP/1.1\r\nHost: x\r\nX-Slow: ');
-    try {
-      await closed;
-    } finally {
-      clearInterval(timer);
-    }
-  });
-
-  test('that drips the body of its request', async () => {
-    const { socket, closed } = connect();
-    socket.write('POST /x HTTP/1.1\r\nHost: x\r\nContent-Length: 100000\r\n\r\n');
+    socket.write(start);
     const timer = setInterval(() => socket.write('x'), 20);
     try {
       await closed;

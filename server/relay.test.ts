@@ -270,9 +270,7 @@ describe('a hostile or broken service', () => {
         ),
       );
     });
-    const port = await new Promise<number>((resolve) =>
-      raw.listen(0, '127.0.0.1', () => resolve((raw.address() as net.AddressInfo).port)),
-    );
+    const port = await listen(raw);
     const odd = await startServer({ distDir, servicePort: port, relayTimeoutMs });
     try {
       const answer = await rawGet(odd.origin, check);
