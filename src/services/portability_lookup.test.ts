@@ -6,6 +6,7 @@ import { portabilityServiceHost } from '../utils/settings';
 
 import { maxAnswerBytes, maxAnswerFieldLength } from './lookup_limits';
 import {
+  busyFor,
   type LookupOptions,
   type LookupOutcome,
   lookupPortability,
@@ -551,4 +552,53 @@ describe('bounds on an answer', () => {
     const expected = success(members.origin_telco, members.dst_telco, members.date);
     await expect(lookup()).resolves.toStrictEqual(accepted ? expected : failure);
   });
+});
+
+describe('a busy service', () => {
+  type BusyReply = { status: number; retryAfter?: string; body: string };
+  const refused = 'Rate limit exceeded';
+  const now = Date.UTC(2027, 0, 2, 12, 0, 0);
+
+  test.each<[string, BusyReply, LookupOutcome]>([
+    ['429 with seconds', { status: 429, retryAfter: '54', body: refused }, rateLimited(54)],
+    ['429 without a time', { status: 429, body: refused }, rateLimited(60)],
+    [
+      '429 with a time it cannot read',
+      { status: 429, retryAfter: 'soon', body: '' },
+      rateLimited(60),
+    ],
+    ['429 asking for a day', { status: 429, retryAfter: '86400', body: '' }, rateLimited(3600)],
+    ['503 with seconds', { status: 503, retryAfter: '5', body: '<html></html>' }, rateLimited(5)],
+    ['503 without a time', { status: 503, body: '<html></html>' }, failure],
+    [
+      '429 whose body is still an answer',
+      {
+        status: 429,
+        retryAfter: '9',
+        body: JSON.stringify({ result: 200, ...portedMembers }),
+      },
+      ported,
+    ],
+    ['429 whose body says no result', { status: 429, body: '{"result":404}' }, noResult],
+    ['500 with a Retry-After', { status: 500, retryAfter: '5', body: '' }, failure],
+  ])('%s', async (_name, { status, retryAfter, body }, expected) => {
+    handle = (_request, response) => {
+      response.writeHead(status, retryAfter === undefined ? {} : { 'Retry-After': retryAfter });
+      response.end(body);
+    };
+    await expect(lookup()).resolves.toStrictEqual(expected);
+  });
+
+  test.each<[string, string, number | undefined]>([
+    ['a date ahead', 'Sat, 02 Jan 2027 12:00:30 GMT', 30],
+    ['the date now still waits a second', 'Sat, 02 Jan 2027 12:00:00 GMT', 1],
+    ['a date gone by still waits a second', 'Fri, 01 Jan 2027 12:00:00 GMT', 1],
+    ['a date it cannot read', 'Sat, 99 Foo 2027 12:00:00 GMT', 60],
+  ])('Retry-After as %s', (_name, header, seconds) => {
+    expect(busyFor({ status: 429, retryAfter: header }, now)).toBe(seconds);
+  });
+
+  function rateLimited(retryAfterSeconds: number): LookupOutcome {
+    return { kind: 'rateLimited', retryAfterSeconds };
+  }
 });
