@@ -12,12 +12,13 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ConnectionLimits } from '../server/app';
 import { defaultSettings, type ServerSettings } from '../server/settings';
+import { precompress } from '../tools/precompress';
 
 /** The inline script of the fixture's page, as the web build writes its worker registration. */
 export const inlineScript =
   "if ('serviceWorker' in navigator) addEventListener('load', () => navigator.serviceWorker.register('/sw.js'));";
 
-// Long enough to be compressed (the threshold is 1 KiB).
+// Long enough to be compressed (the threshold is 1 KiB); the manifest is not.
 export const bundleText = `console.log(${JSON.stringify('Numora '.repeat(400))});\n`;
 export const bundlePath = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
@@ -37,6 +38,7 @@ export function makeDist(): string {
     fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
     fs.writeFileSync(path.join(dir, name), text);
   }
+  precompress(dir);
   return dir;
 }
 

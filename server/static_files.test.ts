@@ -54,10 +54,29 @@ describe('files of the build', () => {
     expect(decompress(answer.body).toString()).toBe(bundleText);
   });
 
-  test('sent as it is to a client that takes no compression', async () => {
-    const answer = await rawGet(server.origin, bundlePath);
+  test("the compressed copy sent is the build's own, made once, not one made per request", async () => {
+    const encodings: [string, string][] = [
+      ['br', `${distDir}${bundlePath}.br`],
+      ['gzip', `${distDir}${bundlePath}.gz`],
+    ];
+    for (const [encoding, copy] of encodings) {
+      const answer = await rawGet(server.origin, bundlePath, { 'Accept-Encoding': encoding });
+      expect(answer.body.equals(fs.readFileSync(copy))).toBe(true);
+    }
+  });
+
+  // A shared cache keys the answer by what it varies on: without the header it may hand the
+  // identity body to every browser for a year.
+  test.each([
+    ['a client that takes no compression', bundlePath, {}],
+    ['a file too small to be compressed', '/manifest.webmanifest', { 'Accept-Encoding': 'br' }],
+    ['a page address', '/quoc-gia', {}],
+  ])('sent as it is to %s, varying by Accept-Encoding', async (_name, file, headers) => {
+    const answer = await rawGet(server.origin, file, headers);
+    expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
-    expect(answer.body.toString()).toBe(bundleText);
+    expect(answer.headers['vary']).toMatch(/accept-encoding/i);
+    if (file === bundlePath) expect(answer.body.toString()).toBe(bundleText);
   });
 });
 

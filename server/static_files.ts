@@ -1,8 +1,9 @@
 // The web build's files: each with its type, compressed when the browser takes brotli or gzip,
 // cached for good when its name carries its content's hash, and index.html for every page address.
+// The compressed copies are the build's own (tools/precompress.js): made once at the highest
+// levels, and sent from disk, so a download costs a file read whatever the number of clients.
 import path from 'node:path';
 
-import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -57,11 +58,6 @@ export async function staticFiles(
   app: FastifyInstance,
   { distDir }: StaticFileOptions,
 ): Promise<void> {
-  // On the fly, at @fastify/compress's brotli quality 4: the bundle (about 1 MB) takes some 40 ms
-  // and comes out 20 % larger than at quality 11, which takes 3 s. Only the first request of each
-  // hashed file per browser or CDN edge pays it, and the files on disk stay exactly the build that
-  // the service worker precaches.
-  await app.register(compress, { encodings: ['br', 'gzip'] });
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathOf(request.url);
     if (pathname.length > maxPathLength) return answer(reply, 414, 'Address too long');
@@ -79,6 +75,9 @@ export async function staticFiles(
   await app.register(fastifyStatic, {
     root: distDir,
     redirect: false,
+    // Every file's answer then says it varies by Accept-Encoding, the uncompressed one too, so a
+    // shared cache never hands the larger body to a browser that takes a compressed one.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, filePath) => {
       reply.header('cache-control', cacheControlOf(filePath));

@@ -16,6 +16,7 @@ const { getConfig } = require('expo/config');
 const { rollup } = require('rollup');
 const { injectManifest } = require('workbox-build');
 
+const { precompress } = require('./precompress');
 const { prerender } = require('./prerender_web');
 
 const root = path.resolve(__dirname, '..');
@@ -166,7 +167,11 @@ async function main() {
   writeManifest(out);
   linkFromPage(out);
   const { count, size } = await writeServiceWorker(out);
-  console.log(`web build in ${out}: ${count} files precached, ${size} bytes`);
+  // Last, so the worker and the page as finally written are compressed too.
+  const { copies } = precompress(out);
+  console.log(
+    `web build in ${out}: ${count} files precached, ${size} bytes; ${copies} compressed copies`,
+  );
 }
 
 module.exports = { writeServiceWorker };
