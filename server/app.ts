@@ -7,6 +7,7 @@ import { createSecureContext } from 'node:tls';
 
 import fastify, { type FastifyInstance } from 'fastify';
 
+import { clientErrorHandler, frameworkErrors } from './error_answers';
 import { relay } from './relay';
 import { securityHeaders } from './security_headers';
 import type { ServerSettings, TrustProxy } from './settings';
@@ -110,6 +111,8 @@ export async function buildServer(
     requestTimeout: limits.requestMs,
     keepAliveTimeout: limits.keepAliveMs,
     trustProxy: trustedProxies(settings.trustProxy),
+    frameworkErrors,
+    clientErrorHandler,
     logger: {
       ...(logStream === undefined ? {} : { stream: logStream }),
       serializers: {

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import https from 'node:https';
+import net from 'node:net';
 import path from 'node:path';
 
 import { makeCertificate } from '../jest/self_signed_cert';
@@ -173,4 +174,69 @@ test('TLS files that cannot serve stop the start, naming the setting', async () 
     one.remove();
     other.remove();
   }
+});
+
+// What the router or Node's HTTP parser refuses never reaches a route, but is an answer all the
+// same: a browser may be made to load one as a page.
+describe('answers given before any route', () => {
+  let server: RunningServer;
+  const number = '0912345678';
+
+  beforeAll(async () => {
+    server = await startServer({ distDir });
+  });
+
+  afterAll(async () => {
+    await server.close();
+  });
+
+  function sendRaw(request: string): Promise<{ head: string[]; body: string }> {
+    const { port } = new URL(server.origin);
+    return new Promise((resolve, reject) => {
+      const chunks: Buffer[] = [];
+      const socket = net.connect(Number(port), '127.0.0.1', () => socket.end(request));
+      socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head = '', body = ''] = Buffer.concat(chunks).toString('latin1').split('\r\n\r\n');
+        resolve({ head: head.split('\r\n'), body });
+      });
+    });
+  }
+
+  test.each<[string, string, number]>([
+    [
+      'an address the router cannot decode',
+      `GET /%c0?phone_number=${number} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      400,
+    ],
+    [
+      'headers past 16 KB',
+      `GET /?phone_number=${number} HTTP/1.1\r\nHost: x\r\nX: ${'a'.repeat(17_000)}\r\n\r\n`,
+      431,
+    ],
+    ['lines ended by a bare LF', `GET /?phone_number=${number} HTTP/1.1\nHost: x\n\n`, 400],
+    ['no HTTP at all', `\u0000\u0001 /?phone_number=${number}\r\n\r\n`, 400],
+  ])('%s', async (_name, request, status) => {
+    const { head, body } = await sendRaw(request);
+    const headers = new Map(
+      head.slice(1).map((line) => {
+        const at = line.indexOf(':');
+        return [line.slice(0, at).toLowerCase(), line.slice(at + 1).trim()];
+      }),
+    );
+    expect(head[0]).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(headers.get('content-type')).toBe('text/plain; charset=utf-8');
+    expect(headers.get('x-content-type-options')).toBe('nosniff');
+    expect(directives(headers.get('content-security-policy')).get('default-src')).toEqual([
+      "'none'",
+    ]);
+    expect(directives(headers.get('content-security-policy')).get('frame-ancestors')).toEqual([
+      "'none'",
+    ]);
+    expect(headers.get('x-frame-options')).toBe('DENY');
+    expect(headers.get('referrer-policy')).toBe('no-referrer');
+    expect(body).not.toContain(number);
+    expect(server.logLines.join('\n')).not.toContain(number);
+  });
 });

@@ -49,7 +49,7 @@ function contentSecurityPolicy({
   };
 }
 
-const hsts = 'max-age=31536000';
+export const hsts = 'max-age=31536000';
 
 export async function securityHeaders(
   app: FastifyInstance,
