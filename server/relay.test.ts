@@ -5,7 +5,7 @@ import net from 'node:net';
 import { listen, makeDist, rawGet, type RunningServer, startServer } from '../jest/server_fixture';
 import { maxAnswerBytes } from '../src/services/lookup_limits';
 
-import { relayPath } from './relay';
+import { Places, relayPath } from './relay';
 
 type Handler = (request: http.IncomingMessage, response: http.ServerResponse) => void;
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders };
@@ -375,6 +375,116 @@ describe('the rate limit', () => {
     await server.close();
     server = await startServer({ distDir, servicePort, relayTimeoutMs, rateLimit: 2 });
     expect((await checks(3)).map(({ status }) => status)).toEqual([200, 200, 429]);
+  });
+});
+
+describe('connections to the service', () => {
+  // What the service has been asked and not yet answered.
+  let held: http.ServerResponse[] = [];
+  const hold: Handler = (_request, response) => {
+    held.push(response);
+  };
+
+  async function until(condition: () => boolean): Promise<void> {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+
+  function openConnections(): { peak: () => number; stop: () => void } {
+    let open = 0;
+    let peak = 0;
+    const counted = (socket: net.Socket) => {
+      open += 1;
+      peak = Math.max(peak, open);
+      socket.once('close', () => (open -= 1));
+    };
+    upstream.on('connection', counted);
+    return { peak: () => peak, stop: () => upstream.off('connection', counted) };
+  }
+
+  beforeEach(() => {
+    held = [];
+  });
+
+  test('no more at once than the setting; a burst waits its turn, one far past it is told to come back', async () => {
+    await server.close();
+    server = await startServer({
+      distDir,
+      servicePort,
+      relayTimeoutMs: 30_000,
+      rateLimit: 1000,
+      serviceSockets: 2,
+    });
+    const connections = openConnections();
+    try {
+      handle = hold;
+      const answered: { status: number; retryAfter: unknown }[] = [];
+      const all = Array.from({ length: 12 }, () =>
+        rawGet(server.origin, check).then((answer) => {
+          answered.push({ status: answer.status, retryAfter: answer.headers['retry-after'] });
+          return answer;
+        }),
+      );
+      // Two at the service, eight waiting (four per connection), two turned away.
+      await until(() => answered.length === 2 && held.length === 2);
+      expect(answered).toEqual([
+        { status: 503, retryAfter: '1' },
+        { status: 503, retryAfter: '1' },
+      ]);
+      handle = json(ported);
+      for (const response of held) json(ported)({} as http.IncomingMessage, response);
+      const statuses = (await Promise.all(all)).map(({ status }) => status);
+      expect(statuses.filter((status) => status === 200)).toHaveLength(10);
+      expect(seen).toHaveLength(10);
+      expect(connections.peak()).toBeLessThanOrEqual(2);
+    } finally {
+      connections.stop();
+    }
+  });
+
+  test('a check that waits past its time is 504, and its place in line goes to the next', async () => {
+    await server.close();
+    server = await startServer({ distDir, servicePort, relayTimeoutMs, serviceSockets: 1 });
+    handle = hold;
+    const first = rawGet(server.origin, check);
+    await until(() => held.length === 1);
+    expect((await rawGet(server.origin, check)).status).toBe(504);
+    expect((await first).status).toBe(504);
+    handle = json(ported);
+    expect((await rawGet(server.origin, check)).status).toBe(200);
+  });
+});
+
+describe('places in line', () => {
+  test('one holder per place, then a line of a given length, served in order', async () => {
+    const places = new Places(1, 2);
+    const never = new AbortController().signal;
+    const first = await places.take(never);
+    const order: string[] = [];
+    const second = places.take(never).then((release) => (order.push('second'), release));
+    const third = places.take(never).then((release) => (order.push('third'), release));
+    expect(await places.take(never)).toBeUndefined();
+    // A release given twice frees one place only.
+    first?.();
+    first?.();
+    (await second)?.();
+    (await third)?.();
+    expect(order).toEqual(['second', 'third']);
+    // One place again, and only one: a holder that would not wait is turned away once it is held.
+    expect(await places.take(never)).toBeDefined();
+    expect(await places.take(AbortSignal.abort())).toBeUndefined();
+  });
+
+  test('a waiter that gives up leaves the line and takes no place', async () => {
+    const places = new Places(1, 1);
+    const never = new AbortController().signal;
+    const first = await places.take(never);
+    const impatient = new AbortController();
+    const waiting = places.take(impatient.signal);
+    impatient.abort();
+    expect(await waiting).toBeUndefined();
+    first?.();
+    // The place is free again, not held for the waiter that left.
+    expect(await places.take(never)).toBeDefined();
   });
 });
 

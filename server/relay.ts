@@ -6,6 +6,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 
 import rateLimit from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { Agent, fetch } from 'undici';
 
 import { checkLocalPhoneNumber } from '../src/const/data_provider';
 import { readBoundedBody } from '../src/services/bounded_body';
@@ -17,6 +18,8 @@ export type RelayOptions = {
   serviceHost: string;
   servicePort: number;
   relayTimeoutMs: number;
+  /** Connections to the service at once. */
+  serviceSockets: number;
   /** Checks per client in one minute. */
   rateLimit: number;
 };
@@ -37,6 +40,54 @@ function relayedNumber(url: string): string | undefined {
   return checkLocalPhoneNumber(value).type === 'mobile' ? value : undefined;
 }
 
+/**
+ * At most `size` holders at once; the next ones wait in order, up to `queue` of them. A waiter that
+ * gives up leaves the line. Each forward holds one place for its whole exchange.
+ */
+export class Places {
+  private free: number;
+  private readonly waiting: (() => void)[] = [];
+
+  constructor(
+    size: number,
+    private readonly queue: number,
+  ) {
+    this.free = size;
+  }
+
+  /** A release function once a place is held; undefined when the line is full or `signal` ends. */
+  async take(signal: AbortSignal): Promise<(() => void) | undefined> {
+    if (this.free > 0) {
+      this.free -= 1;
+      return this.releaser();
+    }
+    if (this.waiting.length >= this.queue || signal.aborted) return undefined;
+    return new Promise((resolve) => {
+      const turn = () => {
+        signal.removeEventListener('abort', leave);
+        resolve(this.releaser());
+      };
+      const leave = () => {
+        this.waiting.splice(this.waiting.indexOf(turn), 1);
+        resolve(undefined);
+      };
+      this.waiting.push(turn);
+      signal.addEventListener('abort', leave, { once: true });
+    });
+  }
+
+  private releaser(): () => void {
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const next = this.waiting.shift();
+      if (next === undefined) this.free += 1;
+      else next();
+    };
+  }
+}
+
 type Forwarded =
   | {
       kind: 'answer';
@@ -46,6 +97,7 @@ type Forwarded =
       body: Uint8Array;
     }
   | { kind: 'timeout' }
+  | { kind: 'busy' }
   | { kind: 'unusable' };
 
 // Whatever answers at the service's plain-HTTP address may be hostile, so what goes back is only
@@ -73,7 +125,9 @@ const retryAfterForm =
 const answerPolicy = "default-src 'none'; frame-ancestors 'none'; sandbox";
 
 // A new request carrying nothing of the client's: no header, no cookie, only the vetted number.
-async function forward(number: string, options: RelayOptions): Promise<Forwarded> {
+type Service = { options: RelayOptions; places: Places; agent: Agent };
+
+async function forward(number: string, { options, places, agent }: Service): Promise<Forwarded> {
   const host = options.serviceHost.includes(':') ? `[${options.serviceHost}]` : options.serviceHost;
   const url = `http://${host}:${options.servicePort}${relayPath}?phone_number=${number}`;
   const controller = new AbortController();
@@ -82,10 +136,21 @@ async function forward(number: string, options: RelayOptions): Promise<Forwarded
     timedOut = true;
     controller.abort();
   }, options.relayTimeoutMs);
+  // The wait for a place counts against the check's time.
+  const release = await places.take(controller.signal);
+  if (release === undefined) {
+    clearTimeout(timer);
+    return timedOut ? { kind: 'timeout' } : { kind: 'busy' };
+  }
   try {
-    const response = await fetch(url, { signal: controller.signal, redirect: 'manual' });
+    const response = await fetch(url, {
+      signal: controller.signal,
+      redirect: 'manual',
+      dispatcher: agent,
+    });
     // The app's own bound: an answer it would refuse is not worth carrying.
-    const body = await readBoundedBody(response, maxAnswerBytes);
+    // undici's Response is the platform's, its stream typed loosely.
+    const body = await readBoundedBody(response as unknown as Response, maxAnswerBytes);
     return {
       kind: 'answer',
       status: response.status,
@@ -99,6 +164,7 @@ async function forward(number: string, options: RelayOptions): Promise<Forwarded
     return timedOut ? { kind: 'timeout' } : { kind: 'unusable' };
   } finally {
     clearTimeout(timer);
+    release();
   }
 }
 
@@ -115,6 +181,17 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
     number: `…${number.slice(-2)}`,
     ref: createHmac('sha256', logKey).update(number).digest('hex').slice(0, 12),
   });
+
+  // A burst past the service's connections waits a little; one far past them is turned away at
+  // once rather than held in memory.
+  const service: Service = {
+    options,
+    places: new Places(options.serviceSockets, options.serviceSockets * 4),
+    // Its own pool, holding no more connections than places: Node's shared one opens a new
+    // connection when the next request comes before the last one's is back in the pool.
+    agent: new Agent({ connections: options.serviceSockets }),
+  };
+  app.addHook('onClose', async () => service.agent.close());
 
   await app.register(rateLimit, { global: false });
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
@@ -138,10 +215,13 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
       const number = relayedNumber(request.url);
       if (number === undefined) return refuse(reply, 400, 'Not a mobile number check');
       const started = performance.now();
-      const forwarded = await forward(number, options);
+      const forwarded = await forward(number, service);
       const ms = Math.round(performance.now() - started);
       if (forwarded.kind !== 'answer') {
         request.log.info({ check: { ...logged(number), outcome: forwarded.kind, ms } }, 'check');
+        if (forwarded.kind === 'busy') {
+          return refuse(reply.header('retry-after', '1'), 503, 'Too many checks under way');
+        }
         return forwarded.kind === 'timeout'
           ? refuse(reply, 504, 'The portability service did not answer in time')
           : refuse(reply, 502, 'No usable answer from the portability service');

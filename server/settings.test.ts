@@ -10,6 +10,7 @@ test('an empty environment gives the documented defaults', () => {
     serviceHost: '127.0.0.1',
     servicePort: 10245,
     relayTimeoutMs: 10_000,
+    serviceSockets: 32,
     shutdownGraceMs: 10_000,
     rateLimit: 30,
     embeddingOrigins: [],
@@ -30,8 +31,8 @@ test.each<[Record<string, string>, Partial<ServerSettings>]>([
   ],
   [{ RELAY_SERVICE_HOST: '::1' }, { serviceHost: '::1' }],
   [
-    { RELAY_TIMEOUT_MS: '2500', RELAY_RATE_LIMIT: '120' },
-    { relayTimeoutMs: 2500, rateLimit: 120 },
+    { RELAY_TIMEOUT_MS: '2500', RELAY_RATE_LIMIT: '120', RELAY_SERVICE_SOCKETS: '8' },
+    { relayTimeoutMs: 2500, rateLimit: 120, serviceSockets: 8 },
   ],
   [
     { EMBEDDING_ORIGINS: 'https://host.example, http://localhost:3000' },
@@ -62,6 +63,7 @@ test.each<[Record<string, string>, string]>([
   [{ RELAY_TIMEOUT_MS: '1.5' }, 'RELAY_TIMEOUT_MS'],
   [{ SHUTDOWN_GRACE_MS: 'soon' }, 'SHUTDOWN_GRACE_MS'],
   [{ RELAY_RATE_LIMIT: '-1' }, 'RELAY_RATE_LIMIT'],
+  [{ RELAY_SERVICE_SOCKETS: '0' }, 'RELAY_SERVICE_SOCKETS'],
   [{ RELAY_SERVICE_HOST: 'svc.example.vn/apps' }, 'RELAY_SERVICE_HOST'],
   [{ RELAY_SERVICE_HOST: 'svc.example.vn:10245' }, 'RELAY_SERVICE_HOST'],
   [{ RELAY_SERVICE_HOST: 'user@svc.example.vn' }, 'RELAY_SERVICE_HOST'],

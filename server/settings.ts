@@ -14,6 +14,8 @@ export type ServerSettings = {
   serviceHost: string;
   servicePort: number;
   relayTimeoutMs: number;
+  /** Connections to the service at once; checks beyond them wait their turn. */
+  serviceSockets: number;
   /** How long a stop waits for the requests under way before it drops their connections. */
   shutdownGraceMs: number;
   /** Relayed checks per client in one minute. */
@@ -31,6 +33,7 @@ export const defaultSettings: ServerSettings = {
   serviceHost: '127.0.0.1',
   servicePort: 10245,
   relayTimeoutMs: 10_000,
+  serviceSockets: 32,
   shutdownGraceMs: 10_000,
   rateLimit: 30,
   embeddingOrigins: [],
@@ -155,6 +158,7 @@ export function settingsFromEnv(env: Env = process.env): ServerSettings {
     serviceHost: hostName(env, 'RELAY_SERVICE_HOST', defaults.serviceHost),
     servicePort: wholeNumber(env, 'RELAY_SERVICE_PORT', defaults.servicePort, 1, 65_535),
     relayTimeoutMs: wholeNumber(env, 'RELAY_TIMEOUT_MS', defaults.relayTimeoutMs, 1, 600_000),
+    serviceSockets: wholeNumber(env, 'RELAY_SERVICE_SOCKETS', defaults.serviceSockets, 1, 4096),
     shutdownGraceMs: wholeNumber(env, 'SHUTDOWN_GRACE_MS', defaults.shutdownGraceMs, 0, 600_000),
     rateLimit: wholeNumber(env, 'RELAY_RATE_LIMIT', defaults.rateLimit, 1, 1_000_000),
     embeddingOrigins: origins(env, 'EMBEDDING_ORIGINS'),
