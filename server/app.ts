@@ -45,11 +45,18 @@ export type ServerOptions = {
 
 // Access log lines carry the path only: a check's query is a phone number.
 const maxLoggedPath = 200;
+// An IPv6 address is at most 45 characters; behind a trusted proxy the address is whatever the
+// forwarded header said, of any length.
+const maxLoggedAddress = 64;
+
+function bounded(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max - 1)}…` : text;
+}
 
 function loggedPath(url: string): string {
   const query = url.indexOf('?');
   const pathOnly = query === -1 ? url : url.slice(0, query);
-  return pathOnly.length > maxLoggedPath ? `${pathOnly.slice(0, maxLoggedPath)}…` : pathOnly;
+  return bounded(pathOnly, maxLoggedPath);
 }
 
 // Fastify takes a count of hops too, but its types do not: a hop's index counts from the socket.
@@ -119,7 +126,7 @@ export async function buildServer(
         req: (request) => ({
           method: request.method,
           url: loggedPath(request.url),
-          remoteAddress: request.ip,
+          remoteAddress: bounded(request.ip, maxLoggedAddress),
         }),
       },
     },

@@ -513,4 +513,18 @@ describe('the log', () => {
     }
     expect(server.logLines.join('\n')).toContain(`"url":"${relayPath}"`);
   });
+
+  // Behind a trusted proxy the client's address is whatever the forwarded header says.
+  test('a forwarded address is logged bounded in length', async () => {
+    await server.close();
+    server = await startServer({ distDir, servicePort, relayTimeoutMs, trustProxy: true });
+    const forwarded = { 'X-Forwarded-For': 'a'.repeat(10_000) };
+    await rawGet(server.origin, check, forwarded);
+    await rawGet(server.origin, '/', forwarded);
+    const addresses: string[] = server.logLines
+      .map((line) => JSON.parse(line).req?.remoteAddress)
+      .filter((address) => address !== undefined);
+    expect(addresses).toHaveLength(2);
+    for (const address of addresses) expect(address.length).toBeLessThanOrEqual(64);
+  });
 });
