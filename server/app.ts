@@ -91,6 +91,21 @@ function tlsFiles({ certFile, keyFile }: NonNullable<ServerSettings['tls']>) {
   return { cert, key };
 }
 
+// Forward secrecy and authenticated encryption only: TLS 1.3's suites, and TLS 1.2's ECDHE ones
+// with AES-GCM or ChaCha20-Poly1305, which every browser of the last decade offers. CBC suites,
+// static RSA key exchange and finite-field DHE are left out, and so is anything before TLS 1.2.
+export const tlsSuites = [
+  'TLS_AES_128_GCM_SHA256',
+  'TLS_AES_256_GCM_SHA384',
+  'TLS_CHACHA20_POLY1305_SHA256',
+  'ECDHE-ECDSA-AES128-GCM-SHA256',
+  'ECDHE-RSA-AES128-GCM-SHA256',
+  'ECDHE-ECDSA-AES256-GCM-SHA384',
+  'ECDHE-RSA-AES256-GCM-SHA384',
+  'ECDHE-ECDSA-CHACHA20-POLY1305',
+  'ECDHE-RSA-CHACHA20-POLY1305',
+].join(':');
+
 function readIndexHtml(distDir: string): string {
   const file = path.join(distDir, 'index.html');
   if (!fs.existsSync(file)) {
@@ -132,7 +147,14 @@ export async function buildServer(
     },
     ...(settings.tls === undefined
       ? { http: nodeServer }
-      : { https: { ...tlsFiles(settings.tls), ...nodeServer } }),
+      : {
+          https: {
+            ...tlsFiles(settings.tls),
+            minVersion: 'TLSv1.2' as const,
+            ciphers: tlsSuites,
+            ...nodeServer,
+          },
+        }),
   }) as unknown as FastifyInstance;
 
   await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import https from 'node:https';
 import net from 'node:net';
 import path from 'node:path';
+import tls from 'node:tls';
 
 import { makeCertificate } from '../jest/self_signed_cert';
 import {
@@ -238,5 +239,64 @@ describe('answers given before any route', () => {
     expect(headers.get('referrer-policy')).toBe('no-referrer');
     expect(body).not.toContain(number);
     expect(server.logLines.join('\n')).not.toContain(number);
+  });
+});
+
+describe("the server's own TLS offers forward secrecy and authenticated encryption only", () => {
+  let server: RunningServer;
+  let certificate: Awaited<ReturnType<typeof makeCertificate>>;
+
+  beforeAll(async () => {
+    certificate = await makeCertificate('numora.test');
+    server = await startServer({ distDir, tls: certificate });
+  });
+
+  afterAll(async () => {
+    await server.close();
+    certificate.remove();
+  });
+
+  function handshake(options: tls.ConnectionOptions): Promise<string> {
+    const { port } = new URL(server.origin);
+    return new Promise((resolve) => {
+      const socket = tls.connect({
+        host: '127.0.0.1',
+        port: Number(port),
+        servername: 'numora.test',
+        ca: certificate.cert,
+        ...options,
+      });
+      socket.once('secureConnect', () => {
+        resolve(`${socket.getProtocol()} ${socket.getCipher().name}`);
+        socket.destroy();
+      });
+      socket.once('error', () => resolve('refused'));
+    });
+  }
+
+  test.each<[string, tls.ConnectionOptions, RegExp]>([
+    ['TLS 1.3', {}, /^TLSv1\.3 TLS_AES_/],
+    [
+      'TLS 1.2 with ECDHE and AES-GCM',
+      { maxVersion: 'TLSv1.2', ciphers: 'ECDHE-ECDSA-AES128-GCM-SHA256' },
+      /^TLSv1\.2 ECDHE-ECDSA-AES128-GCM-SHA256$/,
+    ],
+    [
+      'TLS 1.2 with ECDHE and ChaCha20-Poly1305',
+      { maxVersion: 'TLSv1.2', ciphers: 'ECDHE-ECDSA-CHACHA20-POLY1305' },
+      /^TLSv1\.2 ECDHE-ECDSA-CHACHA20-POLY1305$/,
+    ],
+    [
+      'TLS 1.2 with a CBC suite',
+      { maxVersion: 'TLSv1.2', ciphers: 'ECDHE-ECDSA-AES128-SHA256:ECDHE-ECDSA-AES256-SHA' },
+      /^refused$/,
+    ],
+    [
+      'TLS 1.1',
+      { minVersion: 'TLSv1.1', maxVersion: 'TLSv1.1', ciphers: 'ALL@SECLEVEL=0' },
+      /^refused$/,
+    ],
+  ])('%s', async (_name, options, expected) => {
+    expect(await handshake(options)).toMatch(expected);
   });
 });
