@@ -7,6 +7,7 @@ import { type Page } from '@playwright/test';
 
 import { countryCallingCodes } from '../src/const/data_provider';
 import { writeServiceWorker } from '../tools/build_web';
+import { precompress } from '../tools/precompress';
 
 import {
   backControl,
@@ -177,10 +178,12 @@ test('a new build replaces the cached one, and only its files stay cached', asyn
   const index = path.join(host.root, 'index.html');
   const oldRevision = createHash('md5').update(fs.readFileSync(index)).digest('hex');
 
-  // The next build: another page, and its worker written over it as the build writes it.
+  // The next build: another page, its worker and their compressed copies written over it as the
+  // build writes them.
   const marker = '<!-- the next build -->';
   fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</body>', `${marker}</body>`));
   await writeServiceWorker(host.root);
+  precompress(host.root);
   const newRevision = createHash('md5').update(fs.readFileSync(index)).digest('hex');
 
   await page.evaluate(async () => {
