@@ -22,18 +22,24 @@ private const val WORKER_THREAD = "channel worker"
 /** A wait that only guards against a hang; the conditions themselves decide each case. */
 private const val HANG_GUARD_SECONDS = 30L
 
-private fun namedThreads(name: String) = ThreadFactory { task -> Thread(task, name).apply { isDaemon = true } }
+private fun namedThreads(name: String, uncaught: MutableList<Throwable>? = null) =
+  ThreadFactory { task ->
+    Thread(task, name).apply {
+      isDaemon = true
+      // What would reach Android's main looper, which ends the app.
+      if (uncaught != null) setUncaughtExceptionHandler { _, error -> uncaught.add(error) }
+    }
+  }
 
 private class Outcome(val result: String?, val error: SharedChannelException?, val thread: String)
 
-/** Records every outcome of one call, so a second one shows. */
-private class RecordingCallback(private val throwOnSuccess: Boolean = false) : SharedChannelCallback {
+/** Records every outcome of one call, so a second one shows; [bug], when given, is thrown after each. */
+private class RecordingCallback(private val bug: (() -> Throwable)? = null) : SharedChannelCallback {
   val outcomes: MutableList<Outcome> = Collections.synchronizedList(ArrayList<Outcome>())
   private val first = CountDownLatch(1)
 
   override fun onSuccess(result: String) {
     record(Outcome(result, null, Thread.currentThread().name))
-    if (throwOnSuccess) throw IllegalStateException("the host's own bug")
   }
 
   override fun onFailure(error: SharedChannelException) {
@@ -43,6 +49,7 @@ private class RecordingCallback(private val throwOnSuccess: Boolean = false) : S
   private fun record(outcome: Outcome) {
     outcomes.add(outcome)
     first.countDown()
+    bug?.let { throw it() }
   }
 
   fun awaitOutcome(): Outcome {
@@ -53,12 +60,19 @@ private class RecordingCallback(private val throwOnSuccess: Boolean = false) : S
 
 private class Delivery(val id: Int, val method: String, val arguments: Any?)
 
-/** Stands in for one JavaScript instance; [lost] makes it throw as a module whose app context went away. */
-private class FakeJavaScript(@Volatile var lost: Boolean = false) : CallReceiver {
+/**
+ * Stands in for one JavaScript instance; [lost] makes it throw as a module whose app context went
+ * away, and a method named in [breaks] throws what it gives.
+ */
+private class FakeJavaScript(
+  @Volatile var lost: Boolean = false,
+  private val breaks: Map<String, () -> Throwable> = emptyMap()
+) : CallReceiver {
   val deliveries: MutableList<Delivery> = Collections.synchronizedList(ArrayList<Delivery>())
 
   override fun deliver(id: Int, method: String, arguments: Any?) {
     if (lost) throw IllegalArgumentException("You attempted to access the app context before the module was created.")
+    breaks[method]?.let { throw it() }
     deliveries.add(Delivery(id, method, arguments))
   }
 
@@ -67,9 +81,14 @@ private class FakeJavaScript(@Volatile var lost: Boolean = false) : CallReceiver
 
 private class Channel {
   val worker = ScheduledThreadPoolExecutor(1, namedThreads(WORKER_THREAD)).apply { removeOnCancelPolicy = true }
-  val completions: ExecutorService = Executors.newSingleThreadExecutor(namedThreads(COMPLETION_THREAD))
+  val uncaught: MutableList<Throwable> = Collections.synchronizedList(ArrayList<Throwable>())
+  val completions: ExecutorService = Executors.newSingleThreadExecutor(namedThreads(COMPLETION_THREAD, uncaught))
   val warnings: MutableList<String> = Collections.synchronizedList(ArrayList<String>())
-  val core = ChannelCore(worker, completions) { message, _ -> warnings.add(message) }
+  val warned: MutableList<Throwable> = Collections.synchronizedList(ArrayList<Throwable>())
+  val core = ChannelCore(worker, completions) { message, error ->
+    warnings.add(message)
+    warned.add(error)
+  }
 
   fun call(method: String, arguments: Any? = null, timeoutMillis: Long = 60_000L): RecordingCallback {
     val callback = RecordingCallback()
@@ -249,6 +268,62 @@ private fun argumentsAreCheckedAndCopied() {
   }
 }
 
+/** [depth] Lists nested in one another, the innermost holding [innermost]. */
+private fun nestedLists(depth: Int, innermost: Any? = "end"): Any? {
+  var value = innermost
+  repeat(depth) { value = listOf(value) }
+  return value
+}
+
+private fun nestedMaps(depth: Int): Any? {
+  var value: Any? = "end"
+  repeat(depth) { value = mapOf("next" to value) }
+  return value
+}
+
+private fun deepOrSelfContainingArgumentsFailTheCall() {
+  val selfList = ArrayList<Any?>()
+  selfList.add("x")
+  selfList.add(selfList)
+  val selfMap = HashMap<String, Any?>()
+  selfMap["inner"] = listOf(1, mapOf("back" to selfMap))
+  val deepCycle = ArrayList<Any?>()
+  deepCycle.add(nestedLists(40, deepCycle))
+  val index = "[0]"
+  val refused: List<Pair<Any?, String>> = listOf(
+    nestedLists(MAX_ARGUMENT_DEPTH + 1) to "arguments${index.repeat(MAX_ARGUMENT_DEPTH)} nests Lists and Maps more than 64",
+    nestedLists(10_000) to "arguments${index.repeat(MAX_ARGUMENT_DEPTH)} nests Lists and Maps more than 64",
+    nestedMaps(10_000) to "arguments${".next".repeat(MAX_ARGUMENT_DEPTH)} nests Lists and Maps more than 64",
+    listOf(nestedLists(MAX_ARGUMENT_DEPTH, 1.toShort())) to "arguments${index.repeat(MAX_ARGUMENT_DEPTH)} nests",
+    selfList to "arguments[1] is arguments again; a List or Map cannot contain itself",
+    selfMap to "arguments.inner[1].back is arguments again",
+    listOf("a", deepCycle) to "arguments[1]${index.repeat(41)} is arguments[1] again"
+  )
+  for ((value, message) in refused) {
+    withChannel { channel ->
+      val javaScript = FakeJavaScript()
+      channel.core.register(javaScript)
+      val error = channel.single(channel.call("m", value)).error
+      assertTrue(error is SharedChannelException.InvalidCall, "expected a refusal, got $error")
+      assertTrue(error.message.orEmpty().startsWith(message), "message \"${error.message}\"")
+      channel.settle()
+      assertTrue(javaScript.deliveries.isEmpty(), "a refused call was handed to JavaScript")
+    }
+  }
+
+  // As deep as allowed, and one value in two places (no cycle), both go through.
+  val shared = listOf("shared")
+  for (value in listOf(nestedLists(MAX_ARGUMENT_DEPTH), nestedMaps(MAX_ARGUMENT_DEPTH), listOf(shared, mapOf("again" to shared)))) {
+    withChannel { channel ->
+      val javaScript = FakeJavaScript()
+      channel.core.register(javaScript)
+      channel.call("m", value)
+      channel.settle()
+      assertEquals(value, javaScript.deliveries.single().arguments)
+    }
+  }
+}
+
 private fun callOrderHoldsAcrossThreadsAndRegister() = withChannel { channel ->
   val threads = 8
   val callsEach = 2_000
@@ -282,18 +357,66 @@ private fun callOrderHoldsAcrossThreadsAndRegister() = withChannel { channel ->
   for (callback in callbacks) assertEquals("Hello", channel.single(callback).result)
 }
 
-private fun throwingCallbackLeavesTheOthersAlone() = withChannel { channel ->
-  val throwing = RecordingCallback(throwOnSuccess = true)
-  channel.core.call("throws", null, 60_000L, throwing)
-  val others = listOf(channel.call("after"), channel.call("later"))
-  val javaScript = FakeJavaScript()
-  channel.core.register(javaScript)
-  channel.settle()
-  channel.answerAll(javaScript)
+/** What a host's code may throw: exceptions, and errors such as TODO(), a failed assertion, a stack overflow. */
+private val hostBugs: List<() -> Throwable> = listOf(
+  { IllegalStateException("the host's own bug") },
+  { NotImplementedError() },
+  { AssertionError("the host's assertion") },
+  { StackOverflowError() },
+  { OutOfMemoryError("the host's allocation") }
+)
 
-  assertEquals("Hello", channel.single(throwing).result)
-  for (callback in others) assertEquals("Hello", channel.single(callback).result)
-  assertEquals(listOf("a host callback threw"), channel.warnings.toList())
+private fun throwingCallbackLeavesTheOthersAlone() {
+  for (bug in hostBugs) {
+    withChannel { channel ->
+      val name = bug().javaClass.simpleName
+      val answered = RecordingCallback(bug)
+      channel.core.call("throws", null, 60_000L, answered)
+      val others = listOf(channel.call("after"), channel.call("later"))
+      val refused = RecordingCallback(bug)
+      channel.core.call("refused", 1.toShort(), 60_000L, refused)
+      val javaScript = FakeJavaScript()
+      channel.core.register(javaScript)
+      channel.settle()
+      channel.answerAll(javaScript)
+
+      assertEquals("Hello", channel.single(answered).result, name)
+      assertTrue(channel.single(refused).error is SharedChannelException.InvalidCall, name)
+      for (callback in others) assertEquals("Hello", channel.single(callback).result, name)
+      assertEquals(emptyList<String>(), channel.uncaught.map { it.javaClass.simpleName }, "uncaught after $name")
+      assertEquals(listOf("a host callback threw", "a host callback threw"), channel.warnings.toList(), name)
+      assertEquals(listOf(name, name), channel.warned.map { it.javaClass.simpleName })
+    }
+  }
+}
+
+private fun throwingDeliveryLeavesTheOthersAlone() {
+  for (bug in hostBugs) {
+    withChannel { channel ->
+      val name = bug().javaClass.simpleName
+      val javaScript = FakeJavaScript(breaks = mapOf("bad" to bug))
+      val batch = listOf("first", "bad", "third", "bad", "fifth").map { channel.call(it) }
+      channel.core.register(javaScript)
+      channel.settle()
+      assertEquals(listOf("first", "third", "fifth"), javaScript.deliveries.map { it.method }, "batch after $name")
+
+      val alone = channel.call("bad")
+      val after = channel.call("after")
+      channel.settle()
+      assertEquals(listOf("first", "third", "fifth", "after"), javaScript.deliveries.map { it.method }, name)
+      assertEquals(3, channel.warnings.count { it.endsWith("stays pending: it could not be handed to JavaScript") }, name)
+
+      // The calls that could not be delivered wait for the next JavaScript instance.
+      channel.core.unregister(javaScript)
+      val next = FakeJavaScript()
+      channel.core.register(next)
+      channel.settle()
+      assertEquals(listOf("first", "bad", "third", "bad", "fifth", "bad", "after"), next.deliveries.map { it.method }, name)
+      channel.answerAll(next)
+      for (callback in batch + alone + after) assertEquals("Hello", channel.single(callback).result, name)
+      assertEquals(emptyList<Throwable>(), channel.uncaught.toList())
+    }
+  }
 }
 
 private fun lostJavaScriptKeepsTheCallForTheNext() = withChannel { channel ->
@@ -343,7 +466,11 @@ fun main() {
       ::argumentsAreCheckedAndCopied,
     "calls from 8 threads with register in between arrive once each, in call order" to
       ::callOrderHoldsAcrossThreadsAndRegister,
-    "a throwing host callback does not stop the others" to ::throwingCallbackLeavesTheOthersAlone,
+    "arguments too deep or containing themselves fail the call with the path of the part" to
+      ::deepOrSelfContainingArgumentsFailTheCall,
+    "any Throwable from a host callback is logged and the other calls complete" to ::throwingCallbackLeavesTheOthersAlone,
+    "any Throwable from a delivery is logged, the call waits and the rest of a batch goes on" to
+      ::throwingDeliveryLeavesTheOthersAlone,
     "a call whose JavaScript instance went away waits for the next one" to ::lostJavaScriptKeepsTheCallForTheNext,
     "calls queued for a replaced instance go to the new one only" to ::staleDeliveriesAreSkipped
   )

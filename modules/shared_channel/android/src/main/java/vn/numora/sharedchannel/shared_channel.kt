@@ -39,7 +39,8 @@ object SharedChannel {
 
   /**
    * Calls [method] on the JavaScript side with [arguments] (null, Boolean, Int, Long, Float,
-   * Double, String, List and Map with String keys, nested; anything else fails the call).
+   * Double, String, List and Map with String keys, nested at most 64 levels deep and never
+   * containing themselves; anything else fails the call).
    * [callback] runs once, on the main thread, never inside this function.
    */
   @JvmStatic

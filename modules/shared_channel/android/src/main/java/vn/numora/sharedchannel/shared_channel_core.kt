@@ -40,7 +40,7 @@ internal interface CallReceiver {
 internal class ChannelCore(
   private val worker: ScheduledExecutorService,
   private val completions: Executor,
-  private val warn: (String, Exception) -> Unit
+  private val warn: (String, Throwable) -> Unit
 ) {
   private class PendingCall(
     val method: String,
@@ -60,7 +60,7 @@ internal class ChannelCore(
       if (timeoutMillis < 1) {
         throw SharedChannelException.InvalidCall("the time-out must be at least 1 ms, not $timeoutMillis")
       }
-      copyForJavaScript(arguments, "arguments")
+      copyForJavaScript(arguments)
     } catch (error: SharedChannelException) {
       finish(callback) { it.onFailure(error) }
       return
@@ -117,19 +117,21 @@ internal class ChannelCore(
     val call = synchronized(lock) { if (receiver === target) pending[id] else null } ?: return
     try {
       target.deliver(id, call.method, call.arguments)
-    } catch (error: Exception) {
-      // The app context went away under the delivery (a reload): the call waits for the
-      // next register or its time-out.
+    } catch (error: Throwable) {
+      // Mostly the app context going away under the delivery (a reload). Whatever it was, the
+      // call waits for the next register or its time-out, and the rest of a batch goes on.
       warn("call $id stays pending: it could not be handed to JavaScript", error)
     }
   }
 
+  // Errors too (a TODO(), a failed assertion, a stack overflow in the host's code): on the main
+  // looper anything uncaught ends the app, and with it every other call.
   private fun finish(callback: SharedChannelCallback, outcome: (SharedChannelCallback) -> Unit) {
     completions.execute(
       Runnable {
         try {
           outcome(callback)
-        } catch (error: Exception) {
+        } catch (error: Throwable) {
           warn("a host callback threw", error)
         }
       }
@@ -137,27 +139,89 @@ internal class ChannelCore(
   }
 }
 
+/**
+ * How deeply Lists and Maps may nest in a call's arguments: arguments that are a List of Lists
+ * are 2 levels deep. Deeper arguments fail the call, which keeps the check, the copy and Expo's
+ * conversion of the value off the edge of any thread's stack.
+ */
+internal const val MAX_ARGUMENT_DEPTH = 64
+
 private const val ACCEPTED = "null, Boolean, Int, Long, Float, Double, String, List, and Map with String keys"
 
 /**
- * A copy of [value] made of what Expo hands to JavaScript unchanged, so what is delivered is
- * what was checked; throws naming the first part at [path] that is something else.
+ * A copy of [arguments] made of what Expo hands to JavaScript unchanged, so what is delivered is
+ * what was checked; throws naming the first part that is something else, that nests deeper than
+ * [MAX_ARGUMENT_DEPTH], or that contains itself.
  */
-internal fun copyForJavaScript(value: Any?, path: String): Any? =
-  when (value) {
-    null, is Boolean, is Int, is Long, is Float, is Double, is String -> value
-    is List<*> -> value.mapIndexed { index, item -> copyForJavaScript(item, "$path[$index]") }
-    is Map<*, *> -> {
-      val copy = LinkedHashMap<String, Any?>()
-      for ((key, item) in value) {
-        if (key !is String) {
-          throw SharedChannelException.InvalidCall("$path has a key of ${typeName(key)}; map keys must be Strings")
-        }
-        copy[key] = copyForJavaScript(item, "$path.$key")
-      }
-      copy
+internal fun copyForJavaScript(arguments: Any?): Any? = ArgumentCopy().copy(arguments, 0)
+
+/**
+ * One copy's walk. It keeps the Lists and Maps it is inside, outermost first, and the step into
+ * each one's current part: enough to tell a container that contains itself, and to name any
+ * part's path, which is only spelled out for a refusal.
+ */
+private class ArgumentCopy {
+  private val open = arrayOfNulls<Any>(MAX_ARGUMENT_DEPTH)
+  private val keys = arrayOfNulls<String>(MAX_ARGUMENT_DEPTH)
+  private val indices = IntArray(MAX_ARGUMENT_DEPTH)
+
+  /** Copies [value], found inside [depth] open Lists and Maps. */
+  fun copy(value: Any?, depth: Int): Any? =
+    when (value) {
+      null, is Boolean, is Int, is Long, is Float, is Double, is String -> value
+      is List<*>, is Map<*, *> -> copyContainer(value, depth)
+      else -> throw refusal(depth, "is of ${typeName(value)}; only $ACCEPTED can be passed")
     }
-    else -> throw SharedChannelException.InvalidCall("$path is of ${typeName(value)}; only $ACCEPTED can be passed")
+
+  private fun copyContainer(container: Any, depth: Int): Any {
+    if (depth == MAX_ARGUMENT_DEPTH) {
+      throw refusal(depth, "nests Lists and Maps more than $MAX_ARGUMENT_DEPTH levels deep")
+    }
+    for (level in 0 until depth) {
+      if (open[level] === container) {
+        throw refusal(depth, "is ${path(level)} again; a List or Map cannot contain itself")
+      }
+    }
+    open[depth] = container
+    val copied = if (container is List<*>) copyList(container, depth) else copyMap(container as Map<*, *>, depth)
+    open[depth] = null
+    return copied
   }
+
+  private fun copyList(list: List<*>, depth: Int): List<Any?> {
+    val items = ArrayList<Any?>(list.size)
+    keys[depth] = null
+    var index = 0
+    for (item in list) {
+      indices[depth] = index++
+      items.add(copy(item, depth + 1))
+    }
+    return items
+  }
+
+  private fun copyMap(map: Map<*, *>, depth: Int): Map<String, Any?> {
+    val entries = LinkedHashMap<String, Any?>()
+    for ((key, item) in map) {
+      if (key !is String) {
+        throw refusal(depth, "has a key of ${typeName(key)}; map keys must be Strings")
+      }
+      keys[depth] = key
+      entries[key] = copy(item, depth + 1)
+    }
+    return entries
+  }
+
+  /** The path of the part found inside [depth] open Lists and Maps, as in `arguments.user[2]`. */
+  private fun path(depth: Int): String {
+    val text = StringBuilder("arguments")
+    for (level in 0 until depth) {
+      val key = keys[level]
+      if (key != null) text.append('.').append(key) else text.append('[').append(indices[level]).append(']')
+    }
+    return text.toString()
+  }
+
+  private fun refusal(depth: Int, problem: String) = SharedChannelException.InvalidCall("${path(depth)} $problem")
+}
 
 private fun typeName(value: Any?): String = if (value == null) "null" else "type ${value.javaClass.name}"
