@@ -39,7 +39,8 @@ public enum SharedChannel {
   static let store = ChannelStore()
 
   /// Calls `method` on the JavaScript side with `arguments` (nil, NSNull, Bool, numbers,
-  /// String, arrays and dictionaries with String keys, nested; anything else fails the call).
+  /// String, arrays and dictionaries with String keys, nested at most 64 levels deep and never
+  /// containing themselves; anything else fails the call).
   /// `completion` runs once, on the main queue, never inside this function.
   public static func call(
     _ method: String,
@@ -59,6 +60,9 @@ final class ChannelStore: @unchecked Sendable {
     let method: String
     let arguments: ChannelValue
     let completion: SharedChannel.Completion
+    // A timer source rather than a block queued for later: cancelling it when the call completes
+    // takes it off the queue at once, so an answered call leaves nothing waiting behind.
+    let timeout: DispatchSourceTimer
   }
 
   private let lock = NSLock()
@@ -84,24 +88,26 @@ final class ChannelStore: @unchecked Sendable {
     }
     let copy: ChannelValue
     do {
-      copy = try ChannelValue(arguments, path: "arguments")
+      copy = try ChannelValue(arguments)
     } catch {
       finish(completion, .failure(.invalidCall("\(error)")))
       return
     }
-    let id = lock.withLock {
-      let assigned = nextId
+    lock.withLock {
+      let id = nextId
       nextId += 1
-      pending[assigned] = PendingCall(method: method, arguments: copy, completion: completion)
+      let timer = DispatchSource.makeTimerSource(queue: worker)
+      timer.setEventHandler {
+        self.settle(id, with: .failure(.timedOut(timeout)))
+      }
+      timer.schedule(deadline: .now() + timeout)
+      pending[id] = PendingCall(method: method, arguments: copy, completion: completion, timeout: timer)
+      timer.resume()
       // Queued with the lock held, so the worker hands calls over in the order they got their ids.
       if receiver != nil {
         let current = generation
-        worker.async { self.deliver(assigned, generation: current) }
+        worker.async { self.deliver(id, generation: current) }
       }
-      return assigned
-    }
-    worker.asyncAfter(deadline: .now() + timeout) {
-      self.settle(id, with: .failure(.timedOut(timeout)))
     }
   }
 
@@ -133,6 +139,7 @@ final class ChannelStore: @unchecked Sendable {
     guard let call = lock.withLock({ pending.removeValue(forKey: id) }) else {
       return
     }
+    call.timeout.cancel()
     finish(call.completion, outcome)
   }
 
