@@ -25,8 +25,10 @@ export type WebServer = {
 /** A page of its own origin, localhost beside the app's 127.0.0.1, that the app lets frame it. */
 export type EmbeddingPage = {
   url: string;
-  /** What the page answers from now on. */
-  serve: (html: string) => void;
+  /** The same server's `path` as 127.0.0.1, an origin the app does not let frame it (an ad's). */
+  unlistedUrl: (path: string) => string;
+  /** What the page at `path` (the page itself unless given) answers from now on. */
+  serve: (html: string, path?: string) => void;
 };
 
 export type Site = {
@@ -53,17 +55,18 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const slowMs = 3000;
 
 async function startEmbeddingPage(): Promise<EmbeddingPage & { port: number; close: () => void }> {
-  let html = '';
-  const server = http.createServer((_request, response) => {
+  const pages = new Map<string, string>();
+  const server = http.createServer((request, response) => {
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-    response.end(html);
+    response.end(pages.get(new URL(request.url ?? '/', 'http://host').pathname) ?? '');
   });
   const port = await listen(server);
   return {
     port,
     url: `http://localhost:${port}/`,
-    serve: (page) => {
-      html = page;
+    unlistedUrl: (path) => `http://127.0.0.1:${port}${path}`,
+    serve: (page, path = '/') => {
+      pages.set(path, page);
     },
     close: () => {
       server.close();

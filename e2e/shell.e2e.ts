@@ -54,26 +54,13 @@ test('a broken document starts with an empty history and is left untouched', asy
   expect(await storedDocument(page)).toBe(broken);
 });
 
+/** `text` as a string literal inside an inline script, where it may not close the script. */
+function inScript(text: string): string {
+  return JSON.stringify(text).replaceAll('<', '\\u003c');
+}
+
 test.describe('the shared channel', () => {
   const channel = 'vn.numora.app/shared';
-  // The sandboxed frame below stands for one on a host page; made inside the app's own page, it
-  // would inherit the server's Content-Security-Policy, which lets no inline script of its run.
-  test.use({ bypassCSP: true });
-
-  test('answers the host page', async ({ page }) => {
-    await openApp(page);
-    const reply = await page.evaluate(
-      (name) =>
-        new Promise<unknown>((resolve) => {
-          window.addEventListener('message', (event: MessageEvent<{ id?: number }>) => {
-            if (event.data?.id === 7 && 'result' in event.data) resolve(event.data);
-          });
-          window.postMessage({ channel: name, method: 'anything', args: [1], id: 7 });
-        }),
-      channel,
-    );
-    expect(reply).toEqual({ channel, id: 7, result: 'Hello' });
-  });
 
   test('answers every call of an embedding page once, also those made before the app started', async ({
     page,
@@ -151,63 +138,120 @@ test.describe('the shared channel', () => {
     expect(new Set(answered.map(([, result]) => result))).toEqual(new Set(['Hello']));
   });
 
-  // Messages between two windows keep their order: the frame's call reaches the page before
-  // its "called", so any answer to it is posted before the page's own call is answered, and
-  // reaches the frame before the "report" that the page sends after that.
-  test('ignores a sandboxed frame, whose origin is "null"', async ({ page }) => {
-    await openApp(page);
-    const frameReceived = await page.evaluate(
-      (name) =>
-        new Promise<unknown[]>((resolve) => {
-          const frame = document.createElement('iframe');
-          window.addEventListener('message', (event: MessageEvent) => {
-            const data: unknown = event.data;
-            if (event.source === frame.contentWindow && data === 'called') {
-              window.postMessage({ channel: name, method: 'control', id: 'control' });
-            } else if (typeof data === 'object' && data !== null && 'result' in data) {
-              frame.contentWindow?.postMessage('report', '*');
-            } else if (event.source === frame.contentWindow && Array.isArray(data)) {
-              resolve(data);
-            }
-          });
-          frame.sandbox.add('allow-scripts');
-          frame.srcdoc = `<script>
-            const received = [];
-            addEventListener('message', (event) => {
-              if (event.data === 'report') parent.postMessage(received, '*');
-              else received.push(event.data);
-            });
-            parent.postMessage({ channel: ${JSON.stringify(name)}, method: 'anything', id: 9 }, '*');
-            parent.postMessage('called', '*');
-          </script>`;
-          document.body.append(frame);
-        }),
-      channel,
-    );
-    expect(frameReceived).toEqual([]);
+  // Messages between two windows keep their order, and the app answers its calls in the order
+  // they came: each frame's call reaches the app before the frame tells the host page "called",
+  // so any answer to it is posted before the host's own call is answered, and reaches the frame
+  // before the "report" that the host sends after that answer.
+  test('answers the page that frames it, and no other frame on that page', async ({
+    page,
+    baseURL,
+    site,
+  }) => {
+    const app = new URL(baseURL ?? '').origin;
+    // A frame posting to the app beside it, then reporting what came back to it.
+    const frameScript = `<script>
+      const received = [];
+      addEventListener('message', (event) => {
+        if (event.data === 'go') {
+          parent.frames[0].postMessage({ channel: ${JSON.stringify(channel)}, method: 'anything', id: 'frame' }, '*');
+          parent.postMessage('called', '*');
+        } else if (event.data === 'report') {
+          parent.postMessage({ received }, '*');
+        } else {
+          received.push(event.data);
+        }
+      });
+    </script>`;
+    site.embeddingPage.serve(`<!doctype html><body>${frameScript}</body>`, '/ad');
+    site.embeddingPage.serve(`<!doctype html><body><script>
+      const app = ${JSON.stringify(app)};
+      const host = [];
+      const frames = {};
+      const reports = {};
+      Object.assign(window, { host, reports });
+      function frame(name, set) {
+        const element = document.createElement('iframe');
+        set(element);
+        document.body.append(element);
+        frames[name] = element;
+      }
+      frame('app', (element) => (element.src = app + '/'));
+      // An ad of another origin; one of the host's own origin; a sandboxed one, of no origin.
+      frame('ad', (element) => (element.src = ${JSON.stringify(site.embeddingPage.unlistedUrl('/ad'))}));
+      frame('sameOrigin', (element) => (element.srcdoc = ${inScript(frameScript)}));
+      frame('sandboxed', (element) => {
+        element.sandbox.add('allow-scripts');
+        element.srcdoc = ${inScript(frameScript)};
+      });
+      const others = ['ad', 'sameOrigin', 'sandboxed'];
+      let called = 0;
+      addEventListener('message', (event) => {
+        const name = Object.keys(frames).find((key) => frames[key].contentWindow === event.source);
+        if (name === 'app') {
+          host.push(event.data);
+          for (const other of others) frames[other].contentWindow.postMessage('report', '*');
+        } else if (event.data === 'called') {
+          called += 1;
+          if (called === others.length) {
+            frames.app.contentWindow.postMessage({ channel: ${JSON.stringify(channel)}, method: 'anything', args: [1], id: 7 }, app);
+          }
+        } else if (name !== undefined && event.data && 'received' in event.data) {
+          reports[name] = event.data.received;
+        }
+      });
+      window.start = () => {
+        for (const other of others) frames[other].contentWindow.postMessage('go', '*');
+      };
+    </script></body>`);
+    await page.goto(site.embeddingPage.url);
+    await expect(
+      page.frameLocator('iframe').first().getByRole('tab', { name: 'Thông tin' }),
+    ).toBeVisible();
+    // The host page's load waited for every frame's: each of the other frames is listening.
+    await page.evaluate(() => (window as unknown as { start: () => void }).start());
+
+    type Seen = { host: unknown[]; reports: Record<string, unknown[]> };
+    const seen = () =>
+      page.evaluate(() => {
+        const { host, reports } = window as unknown as Seen;
+        return { host, reports };
+      });
+    await expect.poll(async () => Object.keys((await seen()).reports).length).toBe(3);
+    expect(await seen()).toEqual({
+      host: [{ channel, id: 7, result: 'Hello' }],
+      reports: { ad: [], sameOrigin: [], sandboxed: [] },
+    });
   });
 
   test('ignores a call whose id is missing, not a string or number, or too long', async ({
     page,
+    baseURL,
+    site,
   }) => {
-    await openApp(page);
-    const replies = await page.evaluate(
-      (name) =>
-        new Promise<unknown[]>((resolve) => {
-          const received: unknown[] = [];
-          window.addEventListener('message', (event: MessageEvent<unknown>) => {
-            const data = event.data;
-            if (typeof data !== 'object' || data === null || !('result' in data)) return;
-            received.push((data as { id?: unknown }).id);
-            if (received.at(-1) === 'control') resolve(received);
-          });
-          const ids = [undefined, null, true, { nested: 1 }, [1], Number.NaN, 'x'.repeat(65)];
-          for (const id of ids) window.postMessage({ channel: name, method: 'anything', id });
-          window.postMessage({ channel: name, method: 'anything', id: 'x'.repeat(64) });
-          window.postMessage({ channel: name, method: 'control', id: 'control' });
-        }),
-      channel,
-    );
-    expect(replies).toEqual(['x'.repeat(64), 'control']);
+    const app = new URL(baseURL ?? '').origin;
+    site.embeddingPage.serve(`<!doctype html><body><script>
+      const app = ${JSON.stringify(app)};
+      const replies = [];
+      Object.assign(window, { replies });
+      addEventListener('message', (event) => {
+        if (event.origin === app && 'result' in event.data) replies.push(event.data.id);
+      });
+      const frame = document.createElement('iframe');
+      frame.src = app + '/';
+      document.body.append(frame);
+      window.call = () => {
+        const ids = [undefined, null, true, { nested: 1 }, [1], Number.NaN, 'x'.repeat(65), 'x'.repeat(64), 'control'];
+        for (const id of ids) {
+          frame.contentWindow.postMessage({ channel: ${JSON.stringify(channel)}, method: 'anything', id }, app);
+        }
+      };
+    </script></body>`);
+    await page.goto(site.embeddingPage.url);
+    await expect(page.frameLocator('iframe').getByRole('tab', { name: 'Thông tin' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { call: () => void }).call());
+    const replies = () =>
+      page.evaluate(() => (window as unknown as { replies: unknown[] }).replies);
+    await expect.poll(async () => (await replies()).at(-1)).toBe('control');
+    expect(await replies()).toEqual(['x'.repeat(64), 'control']);
   });
 });

@@ -7,6 +7,7 @@ import { createSecureContext } from 'node:tls';
 
 import fastify, { type FastifyInstance } from 'fastify';
 
+import { embeddingOrigins } from './embedding_origins';
 import { clientErrorHandler, frameworkErrors } from './error_answers';
 import { relay } from './relay';
 import { securityHeaders } from './security_headers';
@@ -160,5 +161,6 @@ export async function buildServer(
   await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });
   await staticFiles(app, { distDir });
   await app.register(relay, settings);
+  await app.register(embeddingOrigins, { origins: settings.embeddingOrigins });
   return app;
 }
