@@ -264,6 +264,93 @@ describe('the check', () => {
   });
 });
 
+describe('a service that refuses checks for now', () => {
+  const busy = (seconds: number) =>
+    `Bạn đã tra cứu quá nhiều lần, vui lòng thử lại sau ${seconds} giây.`;
+  const waitingButton = (seconds: number) =>
+    screen.getByRole('button', { name: `Tra cứu sau ${seconds} giây` });
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('says so and when to try again, and the button waits that long, counting down', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const store = await afterEarlierSuccess();
+    announce.mockClear();
+    lookup.mockResolvedValueOnce({ kind: 'rateLimited', retryAfterSeconds: 54 });
+    await check('0901234567');
+
+    expect(screen.getByText(busy(54))).toBeOnTheScreen();
+    expect(announce.mock.calls).toEqual([[busy(54)]]);
+    expect(field()).toHaveProp('accessibilityHint', busy(54));
+    expect(waitingButton(54)).toBeDisabled();
+    expect(card()).toHaveTextContent(/0912345678/);
+    expect(historyNumbers(store)).toEqual(['0912345678']);
+    // The contact pick stays at hand while the check waits.
+    expect(screen.getByLabelText('Chọn từ danh bạ')).toBeVisible();
+
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(waitingButton(44)).toBeDisabled();
+    fireEvent.press(waitingButton(44));
+    await act(async () => jest.advanceTimersByTime(43_000));
+    expect(waitingButton(1)).toBeDisabled();
+    expect(lookup).toHaveBeenCalledTimes(1);
+
+    await act(async () => jest.advanceTimersByTime(1_000));
+    expect(checkButton()).toBeEnabled();
+    expect(screen.queryByText(busy(54))).toBeNull();
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await act(async () => {
+      fireEvent.press(checkButton());
+    });
+    expect(lookup.mock.calls).toEqual([['0901234567'], ['0901234567']]);
+    expect(historyNumbers(store)).toEqual(['0912345678', '0901234567']);
+  });
+});
+
+describe('a second press on the same number', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  const success: LookupOutcome = { kind: 'success', telco: found };
+  // [the first answer, pressed again after ms, on the number typed, requests, message]
+  test.each<[string, LookupOutcome, number, string, number, string | null]>([
+    ['a record', success, 4_900, '0901234567', 1, null],
+    ['a record', success, 4_900, '84901234567', 1, null],
+    ['no result', { kind: 'noResult' }, 4_900, '0901234567', 1, failed],
+    ['a record', success, 5_000, '0901234567', 2, null],
+    ['a record', success, 0, '0912345678', 2, null],
+    ['a failure', { kind: 'failure' }, 0, '0901234567', 2, failed],
+  ])(
+    'after %s, %i ms later, on %s: %i request(s)',
+    async (_name, first, later, again, requests, message) => {
+      const store = await renderScreen();
+      lookup.mockResolvedValueOnce(first);
+      await check('0901234567');
+      lookup.mockResolvedValue(first.kind === 'failure' ? first : success);
+      await act(async () => jest.advanceTimersByTime(later));
+      await check(again);
+
+      expect(lookup).toHaveBeenCalledTimes(requests);
+      if (message === null) expect(screen.queryByText(failed)).toBeNull();
+      else expect(screen.getByText(message)).toBeOnTheScreen();
+      if (first.kind === 'success' && again !== '0912345678') {
+        expect(card()).toHaveTextContent(/0901234567/);
+        expect(historyNumbers(store)).toEqual(['0901234567']);
+      }
+      expect(checkButton()).toBeEnabled();
+    },
+  );
+});
+
 describe('the number field', () => {
   test.each([
     ['+84 912-345-678', '84912345678'],

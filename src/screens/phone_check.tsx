@@ -1,6 +1,6 @@
 // The number check: the second tab, "Tra cứu".
 
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import {
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
-import { lookupPortability } from '../services/portability_lookup';
+import { lookupPortability, type LookupOutcome } from '../services/portability_lookup';
 import { AppBar } from '../widgets/app_bar';
 import { BannerBox } from '../widgets/banner_box';
 import { usePaperTheme } from '../widgets/color_scheme';
@@ -22,6 +22,21 @@ import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
 
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
+
+function busyMessage(seconds: number): string {
+  return `Bạn đã tra cứu quá nhiều lần, vui lòng thử lại sau ${seconds} giây.`;
+}
+
+/** The check button's label while it waits out the service's refusal. */
+function waitingLabel(seconds: number): string {
+  return `Tra cứu sau ${seconds} giây`;
+}
+
+// The service's answer about a number holds for much longer than this; a press on the same number
+// within it shows that answer again rather than spend another of the client's checks a minute.
+const freshAnswerMs = 5_000;
+// How often the wait's count is brought up to date; it shows whole seconds.
+const waitTickMs = 250;
 
 type PhoneCheckState = {
   numberController: string;
@@ -37,23 +52,54 @@ const initialState: PhoneCheckState = {
   resultTelco: null,
 };
 
-type CheckEnd = { telco: Telco } | { message: string };
+type CheckEnd = { telco: Telco } | { message: string } | { retryAfterSeconds: number };
 
-/** Only a number the offline classifier calls mobile is worth a request. */
-async function checkNumber(text: string): Promise<CheckEnd> {
+/** The service's last answer about one number, and when it came. */
+type Answered = { number: string; end: CheckEnd; at: number };
+
+function endOf(outcome: LookupOutcome): CheckEnd {
+  switch (outcome.kind) {
+    case 'success':
+      return { telco: outcome.telco };
+    case 'rateLimited':
+      return { retryAfterSeconds: outcome.retryAfterSeconds };
+    default:
+      return { message: lookupFailedMessage };
+  }
+}
+
+/**
+ * Only a number the offline classifier calls mobile is worth a request, and only when the
+ * service has not just answered about it (`last`); `remember` keeps each answer of the service
+ * about a number, a record or none, but not a failure to reach it or its refusal.
+ */
+async function checkNumber(
+  text: string,
+  last: Answered | null,
+  remember: (answered: Answered) => void,
+): Promise<CheckEnd> {
   const number = normalizeSubscriberNumber(text);
   if (number.length !== 10 || checkLocalPhoneNumber(number).type !== 'mobile') {
     return { message: invalidNumberMessage };
   }
+  if (last !== null && last.number === number && Date.now() - last.at < freshAnswerMs) {
+    return last.end;
+  }
   const outcome = await lookupPortability(number);
-  return outcome.kind === 'success' ? { telco: outcome.telco } : { message: lookupFailedMessage };
+  const end = endOf(outcome);
+  if (outcome.kind === 'success' || outcome.kind === 'noResult') {
+    remember({ number, end, at: Date.now() });
+  }
+  return end;
 }
 
 /** A failed check keeps the last card; only a success replaces it and clears the message. */
 function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
-  return 'telco' in end
-    ? { ...state, isChecking: false, errorMessage: null, resultTelco: end.telco }
-    : { ...state, isChecking: false, errorMessage: end.message };
+  if ('telco' in end) {
+    return { ...state, isChecking: false, errorMessage: null, resultTelco: end.telco };
+  }
+  const message = 'message' in end ? end.message : busyMessage(end.retryAfterSeconds);
+  return { ...state, isChecking: false, errorMessage: message };
 }
 
 const fieldLabel = 'Nhập số thuê bao cần kiểm tra';
@@ -81,6 +127,28 @@ export function PhoneCheckScreen() {
     errorMessage === null ? {} : { 'aria-describedby': messageId, 'aria-invalid': true };
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
+  const lastAnswer = useRef<Answered | null>(null);
+  // While the service refuses checks: the seconds left, shown on the button, and when they end.
+  const [waitSeconds, setWaitSeconds] = useState(0);
+  const retryAt = useRef(0);
+  const retrySeconds = useRef(0);
+  const waiting = waitSeconds > 0;
+
+  useEffect(() => {
+    if (!waiting) return undefined;
+    const timer = setInterval(() => {
+      const left = Math.max(0, Math.ceil((retryAt.current - Date.now()) / 1000));
+      setWaitSeconds(left);
+      // The message asked the user to wait; once the wait is over it would only mislead.
+      if (left === 0) {
+        const asked = busyMessage(retrySeconds.current);
+        setState((current) =>
+          current.errorMessage === asked ? { ...current, errorMessage: null } : current,
+        );
+      }
+    }, waitTickMs);
+    return () => clearInterval(timer);
+  }, [waiting]);
 
   // The field admits digits only, whether typed, pasted or picked.
   const onChangeNumber = useCallback(
@@ -90,21 +158,28 @@ export function PhoneCheckScreen() {
   );
 
   const onCheck = useCallback(async () => {
-    if (checkRunning.current) return;
+    if (checkRunning.current || waiting) return;
     checkRunning.current = true;
     setState((current) => ({ ...current, isChecking: true }));
     let end: CheckEnd = { message: lookupFailedMessage };
     try {
-      end = await checkNumber(numberController);
+      end = await checkNumber(numberController, lastAnswer.current, (answered) => {
+        lastAnswer.current = answered;
+      });
     } catch (error) {
       console.debug(`check: ${String(error)}`);
     } finally {
       checkRunning.current = false;
       setState((current) => afterCheck(current, end));
     }
+    if ('retryAfterSeconds' in end) {
+      retryAt.current = Date.now() + end.retryAfterSeconds * 1000;
+      retrySeconds.current = end.retryAfterSeconds;
+      setWaitSeconds(end.retryAfterSeconds);
+    }
     // The store outlives the screen: a record found after it was disposed still enters the history.
     if ('telco' in end) onAddScanedItem(end.telco);
-  }, [numberController, onAddScanedItem]);
+  }, [numberController, onAddScanedItem, waiting]);
 
   const onPickContact = useCallback(async () => {
     const text = await pickContactNumber();
@@ -160,7 +235,12 @@ export function PhoneCheckScreen() {
           </HelperText>
         </LiveRegion>
         <View style={styles.button}>
-          <FilledButton label="Tra cứu" icon="magnify" onPress={onCheck} disabled={isChecking} />
+          <FilledButton
+            label={waiting ? waitingLabel(waitSeconds) : 'Tra cứu'}
+            icon="magnify"
+            onPress={onCheck}
+            disabled={isChecking || waiting}
+          />
         </View>
         <LiveRegion announcement={resultTelco === null ? '' : subscriberSentence(resultTelco)}>
           {resultTelco !== null && (
