@@ -355,11 +355,21 @@ describe('the number field', () => {
   test.each([
     ['+84 912-345-678', '84912345678'],
     ['(091) 234.5678', '0912345678'],
-    ['０９１２ abc 345', '345'],
+    ['０９１２ abc 345', '0912345'],
+    ['٠٩١٢٣٤٥٦٧٨', '0912345678'],
+    ['+８４ ९१२ ३४५ ६७८', '84912345678'],
   ])('keeps the digits of %j', async (entered, kept) => {
     await renderScreen();
     fireEvent.changeText(field(), entered);
     expect(field()).toHaveDisplayValue(kept);
+  });
+
+  test('a number pasted in full-width digits is looked up as the number it is', async () => {
+    await renderScreen();
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await check('０９０１２３４５６７');
+    expect(lookup.mock.calls).toEqual([['0901234567']]);
+    expect(card()).toHaveTextContent(/0901234567/);
   });
 });
 

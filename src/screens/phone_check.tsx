@@ -4,11 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
-import {
-  checkLocalPhoneNumber,
-  normalizeSubscriberNumber,
-  stripNonDigits,
-} from '../const/data_provider';
+import { checkLocalPhoneNumber, normalizeSubscriberNumber } from '../const/data_provider';
+import { keepDigits } from '../const/digits';
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
@@ -150,10 +147,10 @@ export function PhoneCheckScreen() {
     return () => clearInterval(timer);
   }, [waiting]);
 
-  // The field admits digits only, whether typed, pasted or picked.
+  // The field admits digits only, whether typed, pasted or picked, and takes those of any script
+  // (full-width ones, say) as the digits they are.
   const onChangeNumber = useCallback(
-    (text: string) =>
-      setState((current) => ({ ...current, numberController: stripNonDigits(text) })),
+    (text: string) => setState((current) => ({ ...current, numberController: keepDigits(text) })),
     [],
   );
 
