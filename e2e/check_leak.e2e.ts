@@ -29,14 +29,16 @@ test('pressing the check button again and again leaves no elements or listeners 
   await openApp(page);
   await tab(page, 'Tra cứu').click();
   const screen = checkScreen(page);
-  // The stand-in answers this one at once.
-  await screen.field.fill('0912345678');
   standIn.clear();
 
-  /** Presses `count` times, each press once its check has ended. */
+  /**
+   * Presses `count` times, each press once its check has ended, on two numbers by turns (the
+   * stand-in answers both at once): a press on the number just checked would ask nothing.
+   */
   const press = async (count: number) => {
     for (let i = 0; i < count; i += 1) {
       const asked = standIn.numbers().length;
+      await screen.field.fill(asked % 2 === 0 ? '0912345678' : '0901234567');
       await screen.checkButton.click();
       await expect.poll(() => standIn.numbers().length, { intervals: [10] }).toBe(asked + 1);
       await expect(screen.contactButton).toBeVisible();

@@ -66,18 +66,22 @@ for (const [name, headers] of cachingHeaders) {
     await openApp(page);
     await tab(page, 'Tra cứu').click();
     const screen = checkScreen(page);
-    await screen.field.fill('0912345678');
 
-    for (const count of [1, 2]) {
+    // Another number in between: the app itself shows again, without asking, the answer it has
+    // just had about the number it checked last.
+    const numbers = ['0912345678', '0901234567', '0912345678'];
+    for (const [index, number] of numbers.entries()) {
+      await screen.field.fill(number);
       await screen.checkButton.click();
-      await expect.poll(service.asked).toBe(count);
-      await expect(screen.card).toContainText('0912345678');
+      await expect.poll(service.asked).toBe(index + 1);
+      await expect(screen.card).toContainText(number);
       await expect(screen.checkButton).toBeEnabled();
     }
 
     await page.context().setOffline(true);
+    await screen.field.fill('0901234567');
     await screen.checkButton.click();
     await expect(page.getByText(failed)).toBeVisible();
-    expect(service.asked()).toBe(2);
+    expect(service.asked()).toBe(numbers.length);
   });
 }
