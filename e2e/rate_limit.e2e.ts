@@ -22,7 +22,9 @@ test('past the relay limit the check says when to try again and waits until then
   await openApp(page);
   await tab(page, 'Tra cứu').click();
   const screen = checkScreen(page);
-  const message = page.getByText(/^Bạn đã tra cứu quá nhiều lần, vui lòng thử lại sau \d+ giây\.$/);
+  const message = page.getByText(
+    /^Hiện có quá nhiều lượt tra cứu, vui lòng thử lại sau \d+ giây\.$/,
+  );
   const waiting = page.getByRole('button', { name: /^Tra cứu sau \d+ giây$/ });
 
   await screen.field.fill('0912345678');

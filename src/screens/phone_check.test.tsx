@@ -266,7 +266,7 @@ describe('the check', () => {
 
 describe('a service that refuses checks for now', () => {
   const busy = (seconds: number) =>
-    `Bạn đã tra cứu quá nhiều lần, vui lòng thử lại sau ${seconds} giây.`;
+    `Hiện có quá nhiều lượt tra cứu, vui lòng thử lại sau ${seconds} giây.`;
   const waitingButton = (seconds: number) =>
     screen.getByRole('button', { name: `Tra cứu sau ${seconds} giây` });
 

@@ -20,8 +20,10 @@ import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
 
+// True both of one client's limit at the relay and of a relay or service that is full for now,
+// which the lookup does not tell apart.
 function busyMessage(seconds: number): string {
-  return `Bạn đã tra cứu quá nhiều lần, vui lòng thử lại sau ${seconds} giây.`;
+  return `Hiện có quá nhiều lượt tra cứu, vui lòng thử lại sau ${seconds} giây.`;
 }
 
 /** The check button's label while it waits out the service's refusal. */
