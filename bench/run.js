@@ -3,13 +3,14 @@
 // down four times, and prints them side by side with the ratios; then sizes the Android bundle.
 // Each round runs the targets in a new random order, so machine load falls on all of them alike.
 // Options: --no-build reuses bench/.out; --runs N sets the rounds (10); --no-android skips the
-// Android bundle.
+// Android bundle. The figures are written into docs/performance.md, in its marked section.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
+const { writeMarkedSection } = require('../tools/marked_section');
 const { serveDist } = require('../tools/serve_dist');
 
 const androidBundle = require('./android_bundle');
@@ -365,6 +366,7 @@ async function main() {
   const text = `${report.join('\n')}\n`;
   console.log(`\n${text}`);
   fs.writeFileSync(path.join(out, 'figures.md'), text);
+  writeMarkedSection(path.join(root, 'docs/performance.md'), 'bench figures', text);
 }
 
 main().catch((error) => {
