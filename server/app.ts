@@ -1,6 +1,6 @@
 // The production server of the web build: its files, the security headers, and the relay of the
-// number check. It keeps nothing between requests (the rate limit's counts aside, see the README),
-// so any number of copies can run behind a load balancer.
+// number check. It keeps nothing between requests (the rate limit's counts aside, see
+// docs/deploying.md), so any number of copies can run behind a load balancer.
 import fs from 'node:fs';
 import path from 'node:path';
 import { createSecureContext } from 'node:tls';

@@ -1,5 +1,5 @@
 // `npm run serve:web`: serves the web build (npm run build:web) with the relay of the number check,
-// as configured by the environment (server/settings.ts; the README's "Deploying" section).
+// as configured by the environment (server/settings.ts; docs/deploying.md).
 import { buildServer } from './app';
 import { settingsFromEnv } from './settings';
 

@@ -1,5 +1,5 @@
 // The production server's settings, read from the environment once at start-up. Every value has
-// a default (the README's "Deploying" section lists them), and a value that cannot be used stops
+// a default (docs/deploying.md lists them), and a value that cannot be used stops
 // the start with a message naming the variable, rather than serving with a guess.
 import { isIP } from 'node:net';
 import path from 'node:path';

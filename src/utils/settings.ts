@@ -1,6 +1,6 @@
 // Build-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` when the bundle
 // is built, so each must be read as a plain member expression; the defaults are
-// documented in the README.
+// documented in docs/deploying.md.
 
 /** Host of the number-portability service, reached over plain HTTP on port 10245. */
 export const portabilityServiceHost: string =
