@@ -3,6 +3,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const globals = require('globals');
 
+// What starts the app, and the web build's own sources, which render or attach to it.
+const entryPoints = [
+  './index.ts',
+  './src/main.tsx',
+  './src/launch.tsx',
+  './src/launch.native.tsx',
+  './web',
+];
+const modules = './modules';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -11,47 +21,67 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // Imports run downward only: screens, then widgets and services, then the store, then the
-    // subscriber record, then the tables and helpers.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    // Imports run downward only: the entry points (the launch, the root view, the web build's own
+    // sources), then screens, then widgets, then services, then the store, then the subscriber
+    // record, then the tables and helpers. The web server and the native module's JavaScript
+    // stand beside them and take only from below.
+    files: [
+      'index.ts',
+      'src/**/*.{ts,tsx}',
+      'web/**/*.{ts,tsx,js}',
+      'server/**/*.ts',
+      'modules/**/*.ts',
+    ],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
           zones: [
+            { target: './src/screens', from: entryPoints },
+            { target: './src/widgets', from: [...entryPoints, './src/screens'] },
             {
-              target: './src/screens',
-              from: ['./src/main.tsx', './src/launch.tsx', './src/launch.native.tsx'],
-            },
-            {
-              target: ['./src/widgets', './src/services'],
-              from: ['./src/screens', './src/main.tsx'],
+              target: './src/services',
+              from: [...entryPoints, './src/screens', './src/widgets'],
             },
             {
               target: './src/redux',
-              from: ['./src/widgets', './src/services', './src/screens', './src/main.tsx'],
+              from: [...entryPoints, './src/screens', './src/widgets', './src/services', modules],
             },
             {
               target: './src/entity',
               from: [
-                './src/redux',
+                ...entryPoints,
+                './src/screens',
                 './src/widgets',
                 './src/services',
-                './src/screens',
-                './src/main.tsx',
+                './src/redux',
+                modules,
               ],
             },
             {
               target: ['./src/const', './src/utils'],
               from: [
-                './src/entity',
-                './src/redux',
+                ...entryPoints,
+                './src/screens',
                 './src/widgets',
                 './src/services',
-                './src/screens',
-                './src/main.tsx',
+                './src/redux',
+                './src/entity',
+                modules,
               ],
+            },
+            {
+              target: './server',
+              from: [...entryPoints, './src/screens', './src/widgets', './src/redux', modules],
+            },
+            { target: modules, from: ['./index.ts', './src', './web', './server'] },
+            // The early script runs before the app has loaded, so what it pulls in is what the
+            // first keystroke waits for: the directory's search on the page and its tables.
+            {
+              target: ['./web/early.ts', './src/widgets/directory/directory_controller.ts'],
+              from: './src',
+              except: ['./const', './widgets/directory/directory_controller.ts'],
             },
           ],
         },
