@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run build:web`: the deployable web build. The Expo export, plus what makes it an installable
 // app that opens offline: the manifest and its icons, linked from the page, and the service worker
 // (web/service_worker.js, on Workbox) that precaches every file of the export.
@@ -30,6 +31,10 @@ const icons = [
 ];
 const appleTouchIcon = 'apple_touch_icon.png';
 
+/**
+ * @param {string[]} argv
+ * @returns {string}
+ */
 function outputDir(argv) {
   const at = argv.indexOf('--output-dir');
   if (at === -1) return path.join(root, 'dist');
@@ -38,6 +43,7 @@ function outputDir(argv) {
   return path.resolve(dir);
 }
 
+/** @param {string} out the build's folder */
 function exportApp(out) {
   fs.rmSync(out, { recursive: true, force: true });
   // --clear: Metro's transform cache keys ignore EXPO_PUBLIC_* values, so without it a cached
@@ -68,6 +74,7 @@ function exportApp(out) {
     throw new Error(`expo export failed (${result.status ?? result.signal})`);
 }
 
+/** @param {string} out */
 function writeManifest(out) {
   const { web = {} } = getConfig(root, { skipSDKVersionRequirement: true }).exp;
   const manifest = {
@@ -87,7 +94,9 @@ function writeManifest(out) {
       purpose,
     })),
   };
-  const missing = Object.keys(manifest).filter((key) => manifest[key] === undefined);
+  const missing = Object.entries(manifest)
+    .filter(([, value]) => value === undefined)
+    .map(([key]) => key);
   if (missing.length > 0) throw new Error(`app.config.ts web lacks: ${missing.join(', ')}`);
 
   fs.mkdirSync(path.join(out, iconDir), { recursive: true });
@@ -103,6 +112,7 @@ function writeManifest(out) {
 // The export's page has no hook for these (Expo writes the theme colour itself); they go at the
 // end of its head. The worker is registered after the load so that its precaching does not
 // compete with the app's own start.
+/** @param {string} out */
 function linkFromPage(out) {
   const file = path.join(out, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
@@ -133,6 +143,7 @@ async function bundleWorker() {
   }
 }
 
+/** @param {string} out */
 async function writeServiceWorker(out) {
   const source = path.join(os.tmpdir(), `numora-sw-${process.pid}.js`);
   fs.writeFileSync(source, await bundleWorker());

@@ -1,3 +1,4 @@
+// @ts-check
 // Generates the Android and iOS projects into a temporary copy of the app and
 // checks that the native configuration says what app.config.ts asks for: the
 // ads SDK's app ids, the Vietnamese contacts permission text, no WRITE_CONTACTS,
@@ -27,13 +28,37 @@ const sharedChannel = {
   swiftClass: 'SharedChannelModule',
 };
 
+/**
+ * What the checks expect, from app.config.ts.
+ * @typedef {{ host: string, androidAppId: string, iosAppId: string, contactsPermission: string }} Expected
+ */
+/**
+ * The parts of expo-modules-autolinking's resolution that the checks read.
+ * @typedef {{
+ *   packageName: string,
+ *   modules: unknown[],
+ *   projects: { sourceDir: string, modules: { classifier: string }[] }[],
+ *   swiftModuleNames: string[],
+ *   pods: { podspecDir: string }[],
+ * }} ResolvedModule
+ */
+/** An element as expo's XML reader gives it: attributes under `$`, children by name. */
+/** @typedef {{ $: Record<string, string | undefined>, _?: string } & { [child: string]: any }} XmlElement */
+
 let failures = 0;
 
+/**
+ * @param {string} description
+ * @param {boolean} passed
+ * @param {string | null} [detail]
+ * @returns {boolean} whether it passed
+ */
 function check(description, passed, detail) {
   console.log(
     `${passed ? 'ok  ' : 'FAIL'} ${description}${passed || !detail ? '' : ` (${detail})`}`,
   );
   if (!passed) failures += 1;
+  return passed;
 }
 
 function makeCopy() {
@@ -45,6 +70,10 @@ function makeCopy() {
   return copy;
 }
 
+/**
+ * @param {string} copy
+ * @param {'android' | 'ios'} platform
+ */
 function prebuild(copy, platform) {
   execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
     cwd: copy,
@@ -53,6 +82,11 @@ function prebuild(copy, platform) {
   });
 }
 
+/**
+ * @param {string} copy
+ * @param {string[]} args
+ * @returns {string}
+ */
 function autolinking(copy, args) {
   return execFileSync('npx', ['expo-modules-autolinking', ...args], {
     cwd: copy,
@@ -61,10 +95,20 @@ function autolinking(copy, args) {
   });
 }
 
+/**
+ * @param {string} copy
+ * @param {'android' | 'apple'} platform
+ * @returns {ResolvedModule[]}
+ */
 function resolveModules(copy, platform) {
   return JSON.parse(autolinking(copy, ['resolve', '--platform', platform, '--json'])).modules;
 }
 
+/**
+ * @param {import('expo/config').ExpoConfig} exp
+ * @param {string} name
+ * @returns {Record<string, string | undefined>}
+ */
 function pluginOptions(exp, name) {
   const entry = (exp.plugins ?? []).find((plugin) => Array.isArray(plugin) && plugin[0] === name);
   return entry?.[1] ?? {};
@@ -77,12 +121,20 @@ function settingsDefaultHost() {
   return /EXPO_PUBLIC_PORTABILITY_SERVICE_HOST \|\| '([^']*)'/.exec(source)?.[1];
 }
 
+/**
+ * @param {import('expo/config-plugins').AndroidConfig.Manifest.AndroidManifest} manifest
+ * @param {string} name
+ */
 function permissionEntries(manifest, name) {
   return (manifest.manifest['uses-permission'] ?? []).filter(
     (item) => item.$['android:name'] === name,
   );
 }
 
+/**
+ * @param {string} copy
+ * @param {Expected} expected
+ */
 async function checkAndroid(copy, expected) {
   const appDirectory = path.join(copy, 'android/app/src');
   const manifestPath = path.join(appDirectory, 'main/AndroidManifest.xml');
@@ -120,20 +172,24 @@ async function checkAndroid(copy, expected) {
   const xml = fs.existsSync(xmlPath) ? await XML.readXMLAsync({ path: xmlPath }) : undefined;
   check('network_security_config.xml exists', xml !== undefined);
   if (xml === undefined) return;
-  const root = xml['network-security-config'];
+  const root = /** @type {XmlElement} */ (xml['network-security-config']);
+  /** @type {XmlElement[]} */
   const baseConfigs = root['base-config'] ?? [];
   check(
     'network_security_config.xml: base-config cleartextTrafficPermitted="false"',
-    baseConfigs.length === 1 && baseConfigs[0].$.cleartextTrafficPermitted === 'false',
+    baseConfigs.length === 1 && baseConfigs[0]?.$.cleartextTrafficPermitted === 'false',
   );
+  /** @type {XmlElement[]} */
   const domainConfigs = root['domain-config'] ?? [];
   const domains = domainConfigs.flatMap((config) =>
-    (config.domain ?? []).map((domain) => (typeof domain === 'string' ? domain : domain._)),
+    /** @type {(string | XmlElement)[]} */ (config.domain ?? []).map((domain) =>
+      typeof domain === 'string' ? domain : domain._,
+    ),
   );
   check(
     `network_security_config.xml: one cleartext domain-config for ${expected.host}`,
     domainConfigs.length === 1 &&
-      domainConfigs[0].$.cleartextTrafficPermitted === 'true' &&
+      domainConfigs[0]?.$.cleartextTrafficPermitted === 'true' &&
       domains.length === 1 &&
       domains[0] === expected.host,
     JSON.stringify(domains),
@@ -141,6 +197,7 @@ async function checkAndroid(copy, expected) {
 }
 
 // Gradle's autolinking writes ExpoModulesPackageList from this same resolution.
+/** @param {string} copy */
 function checkAndroidAutolinking(copy) {
   const settings = fs.readFileSync(path.join(copy, 'android/settings.gradle'), 'utf8');
   check('settings.gradle: Expo modules autolinked', settings.includes('useExpoModules()'));
@@ -160,6 +217,11 @@ function checkAndroidAutolinking(copy) {
   );
 }
 
+/**
+ * @param {string} copy
+ * @param {'Debug' | 'Release'} buildConfiguration
+ * @returns {Record<string, any>}
+ */
 function readInfoPlist(copy, buildConfiguration) {
   const project = IOSConfig.XcodeUtils.getPbxproj(copy);
   const infoPlist = IOSConfig.Target.getXCBuildConfigurationFromPbxproj(project, {
@@ -169,6 +231,10 @@ function readInfoPlist(copy, buildConfiguration) {
   return fs.existsSync(file) && infoPlist ? plist.parse(fs.readFileSync(file, 'utf8')) : {};
 }
 
+/**
+ * @param {string} copy
+ * @param {Expected} expected
+ */
 function checkIos(copy, expected) {
   const info = readInfoPlist(copy, 'Release');
   check(
@@ -212,6 +278,7 @@ function checkIos(copy, expected) {
 }
 
 // What pod install runs to write ExpoModulesProvider.swift.
+/** @param {string} copy */
 function checkIosAutolinking(copy) {
   const podfile = fs.readFileSync(path.join(copy, 'ios/Podfile'), 'utf8');
   check('Podfile: Expo modules autolinked', podfile.includes('use_expo_modules!'));
@@ -251,7 +318,7 @@ async function main() {
   try {
     const { exp } = getConfig(copy, { skipSDKVersionRequirement: true });
     const ads = pluginOptions(exp, 'react-native-google-mobile-ads');
-    const expected = {
+    const configured = {
       host: pluginOptions(exp, './plugins/with_cleartext_host').host,
       androidAppId: ads.androidAppId,
       iosAppId: ads.iosAppId,
@@ -259,14 +326,17 @@ async function main() {
     };
     const defaultHost = settingsDefaultHost();
     check(
-      `app.config.ts and settings.ts agree on the service host (${expected.host})`,
-      expected.host === (process.env.EXPO_PUBLIC_PORTABILITY_SERVICE_HOST || defaultHost),
+      `app.config.ts and settings.ts agree on the service host (${configured.host})`,
+      configured.host === (process.env.EXPO_PUBLIC_PORTABILITY_SERVICE_HOST || defaultHost),
       `settings.ts default ${defaultHost}`,
     );
-    check(
+    const complete = check(
       'app.config.ts: service host, ads app ids and contacts text set',
-      Object.values(expected).every((value) => typeof value === 'string' && value !== ''),
+      Object.values(configured).every((value) => typeof value === 'string' && value !== ''),
     );
+    // Without them the generated projects have nothing to be checked against.
+    if (!complete) return;
+    const expected = /** @type {Expected} */ (configured);
 
     prebuild(copy, 'android');
     await checkAndroid(copy, expected);

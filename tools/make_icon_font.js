@@ -1,3 +1,4 @@
+// @ts-check
 // `node tools/make_icon_font.js`: cuts the Material Community Icons font down to the glyphs the
 // app draws. The full font is 1.3 MB and its glyph map 180 KB of JavaScript, for about a dozen
 // icons. Writes assets/fonts/app_icons.ttf and src/widgets/app_icon_glyphs.ts; run it again after
@@ -27,6 +28,7 @@ const vendor = path.join(
   root,
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
+/** @type {Record<string, number | undefined>} */
 const fullGlyphMap = require(path.join(vendor, 'glyphmaps/MaterialCommunityIcons.json'));
 const fontOut = path.join(root, 'assets/fonts/app_icons.ttf');
 const glyphsOut = path.join(root, 'src/widgets/app_icon_glyphs.ts');
@@ -35,7 +37,7 @@ async function main() {
   const glyphs = iconNames.map((name) => {
     const code = fullGlyphMap[name];
     if (typeof code !== 'number') throw new Error(`no icon named ${name}`);
-    return [name, code];
+    return /** @type {[string, number]} */ ([name, code]);
   });
   const text = glyphs.map(([, code]) => String.fromCodePoint(code)).join('');
   const font = await subsetFont(
@@ -48,6 +50,7 @@ async function main() {
   fs.mkdirSync(path.dirname(fontOut), { recursive: true });
   fs.writeFileSync(fontOut, font);
 
+  /** @param {string} name */
   const key = (name) => (/^[a-z]+$/.test(name) ? name : `'${name}'`);
   const entries = glyphs
     .map(([name, code]) => `  ${key(name)}: 0x${code.toString(16)},`)

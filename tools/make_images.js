@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+// @ts-check
 // Renders the app's own image assets (carrier badges, tile illustrations, icon, splash, favicon)
 // from small HTML/SVG designs in a local Chromium, so they can be regenerated and tweaked without
 // any drawing tool. Usage: node tools/make_images.js [path prefix ...] (only the images under those
@@ -18,6 +19,10 @@ const FONT = "'Liberation Sans', 'DejaVu Sans', Arial, Helvetica, sans-serif";
 const BADGE = 140;
 const JPEG_QUALITY = 85;
 
+/**
+ * @param {string} body
+ * @param {{ width: number, height: number, opaque?: boolean }} size
+ */
 function page(body, { width, height, opaque }) {
   return `<!doctype html>
 <html><head><meta charset="utf-8"><style>
@@ -41,6 +46,7 @@ function page(body, { width, height, opaque }) {
 
 // Carrier badge: the name on the carrier's colour. Long names are split over two lines so the
 // letters stay large when the badge is shown at 40x40.
+/** @param {{ bg: string, fg?: string, lines: string[], accent?: string }} badge */
 function badge({ bg, fg = '#fff', lines, accent = '' }) {
   // Stacked names get a narrower box: their lighter second line reads wider than it measures.
   const maxWidth = lines.length > 1 ? 106 : 118;
@@ -113,6 +119,10 @@ function globe() {
 }
 
 // App motif: a phone with a "verified" check badge, drawn on a 1024 grid.
+/**
+ * @param {string} fg
+ * @param {string} bg
+ */
 function motif(fg, bg) {
   return `<g transform="translate(-34 14)">
     <rect x="300" y="170" width="380" height="640" rx="76" fill="none" stroke="${fg}"
@@ -125,6 +135,10 @@ function motif(fg, bg) {
   </g>`;
 }
 
+/**
+ * @param {number} size
+ * @param {{ rounded?: boolean }} [shape]
+ */
 function appIcon(size, { rounded = false } = {}) {
   const radius = rounded ? 224 : 0;
   return `<svg width="${size}" height="${size}" viewBox="0 0 1024 1024">
@@ -135,6 +149,7 @@ function appIcon(size, { rounded = false } = {}) {
 // Installed web app, "maskable" purpose: the browser crops to its own shape, keeping at least the
 // central circle of 40% radius, so the background bleeds to the edges and the motif shrinks into
 // that circle.
+/** @param {number} size */
 function maskableWebIcon(size) {
   const scale = 0.8;
   const offset = (1024 * (1 - scale)) / 2;
@@ -155,6 +170,7 @@ function adaptiveForeground() {
   </svg>`;
 }
 
+/** @param {number} size */
 function splash(size) {
   const icon = Math.round(size * 0.46);
   const offset = (size - icon) / 2;
@@ -223,7 +239,7 @@ const JOBS = [
 
 // Shrinks each .fit block to its box so long names never overflow, up to a maximum size.
 function fitText() {
-  for (const el of document.querySelectorAll('.fit')) {
+  /** @type {NodeListOf<HTMLElement>} */ (document.querySelectorAll('.fit')).forEach((el) => {
     const maxSize = Number(el.dataset.maxSize);
     el.style.fontSize = '100px';
     const rect = el.getBoundingClientRect();
@@ -232,7 +248,7 @@ function fitText() {
       Number(el.dataset.maxHeight) / rect.height,
     );
     el.style.fontSize = `${Math.min(maxSize, Math.floor(100 * scale))}px`;
-  }
+  });
 }
 
 async function main() {

@@ -1,3 +1,4 @@
+// @ts-check
 // Local stand-in of the number-portability service, for development and the
 // browser tests. Plain Node, no dependencies: `node tools/portability_stand_in.js`
 // listens on 127.0.0.1:10245 (STAND_IN_HOST, STAND_IN_PORT and STAND_IN_SLOW_MS override the
@@ -35,6 +36,7 @@ const http = require('node:http');
 const lookupPath = '/apps/api/checkNumber';
 const requestsPath = '/__requests';
 
+/** @type {Record<string, { origin_telco: string, dst_telco: string, date: string }>} */
 const fixture = {
   '0912345678': { origin_telco: 'Vinaphone', dst_telco: 'Viettel', date: '15/03/2021' },
   '0901234567': { origin_telco: 'Mobifone', dst_telco: 'Vinaphone', date: '01/07/2022' },
@@ -51,19 +53,38 @@ const corsHeaders = {
   'Access-Control-Allow-Headers': '*',
 };
 
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+
 const errorPage =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1></body></html>';
 
+/**
+ * @param {Response} response
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} body
+ */
 function send(response, status, contentType, body) {
   response.writeHead(status, { ...corsHeaders, 'Content-Type': contentType });
   response.end(body);
 }
 
+/**
+ * @param {Response} response
+ * @param {unknown} value
+ */
 function sendJson(response, value) {
   send(response, 200, 'application/json; charset=utf-8', JSON.stringify(value));
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {string} number
+ * @param {number} slowMs
+ */
 function answerLookup(request, response, number, slowMs) {
   const fault = number.slice(-3);
   if (fault === '404') return sendJson(response, { result: 404 });
@@ -79,6 +100,12 @@ function answerLookup(request, response, number, slowMs) {
   return sendJson(response, entry === undefined ? { result: 404 } : { result: 200, ...entry });
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {URL} url
+ * @param {string[]} requests
+ */
 function answerRequestLog(request, response, url, requests) {
   if (request.method === 'DELETE' || url.searchParams.get('clear') === '1') {
     requests.length = 0;
@@ -86,6 +113,11 @@ function answerRequestLog(request, response, url, requests) {
   sendJson(response, requests);
 }
 
+/**
+ * @param {Request} request
+ * @param {Response} response
+ * @param {(line: string) => void} log
+ */
 function logWhenDone(request, response, log) {
   response.on('close', () => {
     const outcome = response.writableFinished ? String(response.statusCode) : 'no answer';
@@ -93,6 +125,12 @@ function logWhenDone(request, response, log) {
   });
 }
 
+/**
+ * @param {string[]} requests
+ * @param {number} slowMs
+ * @param {((line: string) => void) | undefined} log
+ * @returns {import('node:http').RequestListener}
+ */
 function handler(requests, slowMs, log) {
   return (request, response) => {
     if (log !== undefined) logWhenDone(request, response, log);
@@ -134,7 +172,7 @@ function startStandIn({ port = 10245, host = '127.0.0.1', slowMs = 4000, log } =
     server.listen(port, host, () => {
       server.off('error', reject);
       resolve({
-        port: server.address().port,
+        port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         requests,
         close: () =>
           new Promise((done, fail) => {
@@ -146,6 +184,11 @@ function startStandIn({ port = 10245, host = '127.0.0.1', slowMs = 4000, log } =
   });
 }
 
+/**
+ * @param {string | undefined} text
+ * @param {string} name
+ * @param {number} fallback
+ */
 function wholeNumber(text, name, fallback) {
   if (text === undefined || text === '') return fallback;
   const value = Number(text);

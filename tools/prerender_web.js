@@ -1,3 +1,4 @@
+// @ts-check
 // Part of `npm run build:web`: writes the app's first frame into the exported page, so the page
 // shows the home shell as soon as it is parsed, and adds the page's early script, which makes the
 // directory search before the app has loaded. The app's bundle then starts after that first frame
@@ -12,10 +13,17 @@ const vm = require('node:vm');
 
 const esbuild = require('esbuild');
 
+/** @typedef {import('../web/prerender').FirstFrame} FirstFrame */
+
 const root = path.resolve(__dirname, '..');
 const webScripts = '_expo/static/js/web';
 
-/** Bundles `entry` for the web as the export does, into `file`. */
+/**
+ * Bundles `entry` for the web as the export does, into `file`.
+ * @param {string} entry
+ * @param {string} file
+ * @returns {Promise<string>}
+ */
 function bundle(entry, file) {
   const assets = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-assets-'));
   const args = [
@@ -58,11 +66,17 @@ async function bundleEarlyScript() {
     target: 'es2020',
     write: false,
   });
-  return outputFiles[0].contents;
+  const [output] = outputFiles;
+  if (output === undefined) throw new Error('esbuild wrote no early script');
+  return output.contents;
 }
 
 // The bundle runs in a process of its own, which ends once the frame is written: what the app
 // starts in the background (timers, listeners) would otherwise keep the build from ending.
+/**
+ * @param {string} file
+ * @returns {Promise<FirstFrame>}
+ */
 function renderFirstFrame(file) {
   const result = `${file}.json`;
   return new Promise((resolve, reject) => {
@@ -78,6 +92,10 @@ function renderFirstFrame(file) {
 }
 
 // In the child: the bundle in a context of its own, with what a render needs of Node's globals.
+/**
+ * @param {string} file
+ * @param {string} result
+ */
 async function renderInThisProcess(file, result) {
   const context = vm.createContext({
     console,
@@ -100,9 +118,16 @@ async function renderInThisProcess(file, result) {
   fs.writeFileSync(result, JSON.stringify(await context.renderFirstFrame()));
 }
 
+/** @param {string} text */
 const escapeScriptText = (text) => text.replace(/<\/(style|script)/gi, '<\\/$1');
 
-/** The page with the frame, its style sheets and the scripts that start the app after it. */
+/**
+ * The page with the frame, its style sheets and the scripts that start the app after it.
+ * @param {string} html the exported page
+ * @param {FirstFrame} frame
+ * @param {{ bundleSrc: string, earlySrc: string }} scripts
+ * @returns {string}
+ */
 function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   const bundleTag = `<script src="${bundleSrc}" defer></script>`;
   if (!html.includes(bundleTag)) throw new Error(`no ${bundleTag} in index.html`);
@@ -171,7 +196,10 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
     .replace(bundleTag, '');
 }
 
-/** Writes the first frame and the early script into the export in `out`. */
+/**
+ * Writes the first frame and the early script into the export in `out`.
+ * @param {string} out
+ */
 async function prerender(out) {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-prerender-'));
   try {
@@ -196,8 +224,9 @@ async function prerender(out) {
 
 module.exports = { prerender, pageWithFirstFrame };
 
-if (require.main === module && process.argv[2] === '--render') {
-  renderInThisProcess(process.argv[3], process.argv[4]).then(
+const [, , mode, frameBundle, frameResult] = process.argv;
+if (require.main === module && mode === '--render' && frameBundle && frameResult) {
+  renderInThisProcess(frameBundle, frameResult).then(
     () => process.exit(0),
     (error) => {
       console.error(error);

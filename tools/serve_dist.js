@@ -1,3 +1,4 @@
+// @ts-check
 // Serves an exported web build on localhost, with index.html for page addresses (no file
 // extension) so that a reload on any page still starts the app; a missing file is a 404, as a
 // real host answers.
@@ -5,6 +6,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+/** @type {Record<string, string>} */
 const types = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -19,6 +21,10 @@ const types = {
   '.svg': 'image/svg+xml',
 };
 
+/**
+ * @param {{ root: string, port: number, host?: string }} options
+ * @returns {Promise<http.Server>}
+ */
 function serveDist({ root, port, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const server = http.createServer((request, response) => {

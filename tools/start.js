@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: the local portability stand-in plus the web app pointed at it.
 const { spawn } = require('node:child_process');
 
@@ -9,6 +10,7 @@ const children = [
   }),
 ];
 
+/** @param {number} code */
 const stop = (code) => {
   for (const child of children) child.kill();
   process.exit(code);
