@@ -1,7 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { main, MyApp } from './main';
-import { keepOverAndOutEventsAtDocument } from './widgets/hover_events';
 import { installWebStylesheet } from './widgets/web_stylesheet';
 
 /**
@@ -10,7 +9,6 @@ import { installWebStylesheet } from './widgets/web_stylesheet';
  */
 export function launch(): void {
   installWebStylesheet();
-  keepOverAndOutEventsAtDocument();
   void main().then((store) => {
     registerRootComponent(function App() {
       return <MyApp store={store} />;

@@ -1,4 +1,5 @@
 import { afterNextPaint } from '../utils/after_paint';
+import { holdOverAndOutEvents } from '../widgets/hover_events';
 
 import { listPagePaths } from './linking';
 import type { ListPage, RootStackScreenProps } from './navigation';
@@ -53,11 +54,13 @@ export const openListPage: OpenListPage = (navigation, page) => {
     navigation.navigate(page);
     return;
   }
+  const releaseHover = holdOverAndOutEvents();
   ahead.hidden = false;
   shell.hidden = true;
   const stopWaiting = pushEntryAhead(`/${listPagePaths[page]}`);
 
   const settle = () => {
+    releaseHover();
     cancelPaint();
     clearTimeout(timer);
     window.removeEventListener('popstate', onBack);

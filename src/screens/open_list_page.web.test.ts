@@ -87,6 +87,24 @@ describe('a press on a page built ahead', () => {
     routerPushes('/quoc-gia');
   });
 
+  test("keeps over and out events from React's root until the stack is told, and no longer", () => {
+    const { pages } = stackPages(['CountryScreen']);
+    const heard: string[] = [];
+    const hear = (event: Event) => heard.push(event.type);
+    document.body.addEventListener('mouseover', hear);
+    const pointerOnto = () =>
+      pages[0]?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+
+    openListPage(stack().navigation, 'CountryScreen');
+    pointerOnto();
+    expect(heard).toEqual([]);
+    jest.advanceTimersByTime(100);
+    pointerOnto();
+    expect(heard).toEqual(['mouseover']);
+    document.body.removeEventListener('mouseover', hear);
+    routerPushes('/quoc-gia');
+  });
+
   test('undone by a back before the stack has heard: the shell again, the stack never told', () => {
     const { shell, pages } = stackPages(['CountryScreen']);
     const { navigation, navigate } = stack();
