@@ -1,3 +1,5 @@
+import { startUpContract } from '../utils/start_up_contract';
+
 import { embeddingOriginsPath, isEmbeddingOrigins } from './embedding_origins';
 import {
   answerNativeChannelCall,
@@ -24,8 +26,10 @@ function isChannelMessage(data: unknown): data is ChannelMessage {
   return channel === nativeChannelName && typeof method === 'string' && isCallId(id);
 }
 
-/** Set by the page (public/index.html): messages that came before the app started, in order. */
-type EarlyMessages = { takeEarlyChannelMessages?: () => MessageEvent<unknown>[] };
+/** Set by the page (web/page_holders.ts): messages that came before the app started, in order. */
+type EarlyMessages = {
+  [startUpContract.takeEarlyChannelMessages]?: () => MessageEvent<unknown>[];
+};
 
 function logFailure(error: unknown): void {
   console.debug(`native channel: registration failed: ${String(error)}`);
@@ -61,7 +65,8 @@ function answerMessage(event: MessageEvent<unknown>, allowed: ReadonlySet<string
  */
 export const registerNativeChannel: RegisterNativeChannel = () => {
   if (typeof window === 'undefined') return;
-  const early = (window as Window & EarlyMessages).takeEarlyChannelMessages?.() ?? [];
+  const early =
+    (window as Window & EarlyMessages)[startUpContract.takeEarlyChannelMessages]?.() ?? [];
   if (window.parent === window) return;
   const fromHost = (event: MessageEvent<unknown>) => event.source === window.parent;
   const waiting = early.filter(fromHost);

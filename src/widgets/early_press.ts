@@ -1,12 +1,14 @@
+import { startUpContract } from '../utils/start_up_contract';
+
 // In the browser the page written at build time is on screen before the app has loaded. A press
 // on one of its controls in that time (a tab, a list page, a service number) is held by the
-// page's first script (public/index.html) and made again here, on the same element, once the
+// page's first script (web/page_holders.ts) and made again here, on the same element, once the
 // app has taken the page over and handles it as any other.
 
-type EarlyPress = { takeEarlyPress?: () => HTMLElement | undefined };
+type EarlyPress = { [startUpContract.takeEarlyPress]?: () => HTMLElement | undefined };
 
 export function replayEarlyPress(): void {
   if (typeof window === 'undefined') return;
-  const pressed = (window as Window & EarlyPress).takeEarlyPress?.();
+  const pressed = (window as Window & EarlyPress)[startUpContract.takeEarlyPress]?.();
   if (pressed?.isConnected === true) pressed.click();
 }

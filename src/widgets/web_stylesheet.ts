@@ -1,3 +1,4 @@
+import { startUpContract } from '../utils/start_up_contract';
 import { appTheme, cssColors as colors, cssColorVariables, webFontFamily } from '../utils/theme';
 
 import { pageColumnMaxWidth } from './page_column';
@@ -22,7 +23,7 @@ function font(style: typeof fonts.bodyLarge): string {
 // below, so that a tile takes as much room off screen as on it and the scroll height holds.
 const reservedContentHeight = 72 - 2 * 8;
 
-export const webStylesheetId = 'numora-styles';
+export const webStylesheetId = startUpContract.stylesheetId;
 
 // Material's state layers: the content's colour over the container at 8 % for a hover, 10 % for
 // the keyboard's focus and for a press.
@@ -47,7 +48,7 @@ ${cssColorVariables}
 @font-face{font-family:app-icons;src:url(${iconFontAddress}) format('truetype');font-display:block}
 [hidden]{display:none !important}
 :focus-visible{${ring}}
-.row-tile-hidden{display:none !important}
+.${startUpContract.hiddenTileClass}{display:none !important}
 .row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto ${reservedContentHeight}px}
 .row-tile-pressable,.row-tile-button{cursor:pointer}
 .row-tile-button{display:flex;flex:1;flex-direction:row;align-items:center;align-self:stretch;min-width:0;margin:-8px -24px -8px -16px;padding:8px 24px 8px 16px;border:0;background:transparent;color:inherit;font:inherit;text-align:left}

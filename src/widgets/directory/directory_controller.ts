@@ -4,6 +4,7 @@ import {
   searchTables,
   type SearchResults,
 } from '../../const/directory_search';
+import { startUpContract } from '../../utils/start_up_contract';
 
 // In the browser the directory's search runs on the page's own elements, with no framework in
 // the way: every result tile is in the page from the start, hidden, and an edit only shows and
@@ -12,15 +13,9 @@ import {
 // keystroke is answered at once; the app attaches it to a page it draws itself.
 
 /** Marks the page that holds a directory: its search box, its clear control, its result groups. */
-export const directoryAttributes = {
-  page: 'data-directory',
-  searchBox: 'data-directory-search',
-  clear: 'data-directory-clear',
-  group: 'data-result-group',
-  attached: 'data-directory-attached',
-} as const;
+export const directoryAttributes = startUpContract.directory;
 
-const hiddenClass = 'row-tile-hidden';
+const hiddenClass = startUpContract.hiddenTileClass;
 
 // Every event a key or an input method makes in a text box that the framework listens for, and
 // the move of its caret that follows (sent to the box itself where browsers do so). Each is a

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import { assetImage, type AssetImagePath } from '../../utils/asset_images';
+import { startUpContract } from '../../utils/start_up_contract';
 import { glyph, type AppIconName } from '../icon_names';
 
 /** A Material list tile: leading image or icon, two lines of text, an optional trailing mark. */
@@ -35,7 +36,7 @@ export function ListTile({
   hidden,
   listItem,
 }: ListTileProps) {
-  const className = hidden === true ? 'row-tile row-tile-hidden' : 'row-tile';
+  const className = hidden === true ? `row-tile ${startUpContract.hiddenTileClass}` : 'row-tile';
   const content = (
     <>
       <span className="row-tile-leading">{leading}</span>
