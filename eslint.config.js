@@ -76,12 +76,22 @@ module.exports = defineConfig([
               from: [...entryPoints, './src/screens', './src/widgets', './src/redux', modules],
             },
             { target: modules, from: ['./index.ts', './src', './web', './server'] },
-            // The early script runs before the app has loaded, so what it pulls in is what the
-            // first keystroke waits for: the directory's search on the page and its tables.
+            // The early script and the page's inline scripts run before the app has loaded, so
+            // what they pull in is what the first keystroke waits for: the directory's search on
+            // the page, its tables and the start-up's names.
             {
-              target: ['./web/early.ts', './src/widgets/directory/directory_controller.ts'],
+              target: [
+                './web/early.ts',
+                './web/page_holders.ts',
+                './web/result_tiles.ts',
+                './src/widgets/directory/directory_controller.ts',
+              ],
               from: './src',
-              except: ['./const', './widgets/directory/directory_controller.ts'],
+              except: [
+                './const',
+                './utils/start_up_contract.ts',
+                './widgets/directory/directory_controller.ts',
+              ],
             },
           ],
         },

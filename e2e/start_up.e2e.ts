@@ -105,6 +105,35 @@ test('the shell is shown, searches and keeps what was typed before the app has l
   expect(errors).toEqual([]);
 });
 
+test("the app's first render is the page's frame: taken over element by element, nothing drawn anew", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  const release = await holdBundle(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(tab(page, 'Thông tin')).toBeVisible();
+  // Every element of the frame, kept aside: an element React draws anew is a new one.
+  await page.evaluate(() => {
+    const root = document.getElementById('root');
+    Object.assign(window, { frameElements: Array.from(root?.querySelectorAll('*') ?? []) });
+  });
+  release();
+  await expect.poll(() => appStarted(page)).toBe(true);
+  await expect(tab(page, 'Tra cứu')).toBeVisible();
+  const replaced = await page.evaluate(() =>
+    (window as unknown as { frameElements: Element[] }).frameElements
+      .filter((element) => !element.isConnected)
+      .slice(0, 5)
+      .map((element) => element.outerHTML.slice(0, 120)),
+  );
+  expect(replaced).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
 test('a press on "Tra cứu" before the app has loaded opens the check tab once it has, never a blank page', async ({
   page,
 }) => {

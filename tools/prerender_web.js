@@ -14,6 +14,7 @@ const vm = require('node:vm');
 const esbuild = require('esbuild');
 
 /** @typedef {import('../web/prerender').FirstFrame} FirstFrame */
+/** @typedef {{ holders: string, placeTiles: string }} InlineScripts */
 
 const root = path.resolve(__dirname, '..');
 const webScripts = '_expo/static/js/web';
@@ -55,11 +56,16 @@ function bundle(entry, file) {
   });
 }
 
-// The early script holds plain modules only (the tables, the search, the page's own elements), so
-// it is bundled apart from the app, in a scope of its own, to a few kilobytes.
-async function bundleEarlyScript() {
+// The early script and the page's inline scripts hold plain modules only (the tables, the search,
+// the page's own elements, the start-up's names), so each is bundled apart from the app, in a
+// scope of its own, to a few kilobytes or less.
+/**
+ * @param {string} entry
+ * @returns {Promise<string>}
+ */
+async function bundleScript(entry) {
   const { outputFiles } = await esbuild.build({
-    entryPoints: [path.join(root, 'web/early.ts')],
+    entryPoints: [path.join(root, entry)],
     bundle: true,
     minify: true,
     format: 'iife',
@@ -67,8 +73,20 @@ async function bundleEarlyScript() {
     write: false,
   });
   const [output] = outputFiles;
-  if (output === undefined) throw new Error('esbuild wrote no early script');
-  return output.contents;
+  if (output === undefined) throw new Error(`esbuild wrote nothing for ${entry}`);
+  return output.text.trim();
+}
+
+/**
+ * The page's two inline scripts: the holders at its top, the tiles' placement after the shell.
+ * @returns {Promise<InlineScripts>}
+ */
+async function bundleInlineScripts() {
+  const [holders, placeTiles] = await Promise.all([
+    bundleScript('web/page_holders.ts'),
+    bundleScript('web/result_tiles.ts'),
+  ]);
+  return { holders, placeTiles };
 }
 
 // The bundle runs in a process of its own, which ends once the frame is written: what the app
@@ -125,13 +143,18 @@ const escapeScriptText = (text) => text.replace(/<\/(style|script)/gi, '<\\/$1')
  * The page with the frame, its style sheets and the scripts that start the app after it.
  * @param {string} html the exported page
  * @param {FirstFrame} frame
- * @param {{ bundleSrc: string, earlySrc: string }} scripts
+ * @param {{ bundleSrc: string, earlySrc: string } & InlineScripts} scripts
  * @returns {string}
  */
-function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
+function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc, holders, placeTiles }) {
+  const { contract } = frame;
   const bundleTag = `<script src="${bundleSrc}" defer></script>`;
+  const emptyRoot = `<div id="${contract.rootId}"></div>`;
   if (!html.includes(bundleTag)) throw new Error(`no ${bundleTag} in index.html`);
-  if (!html.includes('<div id="root"></div>')) throw new Error('no empty root in index.html');
+  if (!html.includes(emptyRoot)) throw new Error('no empty root in index.html');
+  if (!html.includes('<title>')) throw new Error('no <title> in index.html');
+  // First in the head, so that nothing is pressed or posted before it holds it.
+  const holdersTag = `<script>${escapeScriptText(holders)}</script>`;
   const head = [
     ...frame.styleSheets.map(
       ({ id, text }) => `<style id="${id}">${escapeScriptText(text)}</style>`,
@@ -152,22 +175,15 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   // inert templates that the script puts into their groups before anything else runs: in the
   // groups, the browser read them all before it reached the rest of the shell, whose first
   // complete paint came about a fifth later at 4× CPU.
-  const resultTiles = frame.resultTiles.map((tiles) => `<template>${tiles}</template>`).join('');
-  const afterRoot = `<div data-result-tiles>${resultTiles}</div>
+  const resultTiles = frame.resultTiles
+    .map(
+      ({ group, html: tiles }) =>
+        `<template ${contract.resultTilesForAttribute}="${group}">${tiles}</template>`,
+    )
+    .join('');
+  const afterRoot = `<div ${contract.resultTilesAttribute}>${resultTiles}</div>
+<script>${escapeScriptText(placeTiles)}</script>
 <script>
-(function () {
-  var tiles = document.querySelector('[data-result-tiles]');
-  if (location.pathname === '/') {
-    var groups = document.querySelectorAll(${JSON.stringify(`[${frame.resultGroupAttribute}]`)});
-    tiles.querySelectorAll('template').forEach(function (template, i) {
-      groups[i].append(template.content);
-    });
-    globalThis.__EXPO_ROUTER_HYDRATE__ = true;
-  } else {
-    document.getElementById('root').replaceChildren();
-  }
-  tiles.remove();
-})();
 (function () {
   function afterPaint(next) {
     if (document.visibilityState === 'hidden') next();
@@ -191,8 +207,9 @@ function pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }) {
   // same address then fetches it again, after the first paint, and the logos come late.
   const markup = frame.html.replace(/<link rel="preload" as="image" [^>]*>/g, '');
   return html
+    .replace('<title>', `${holdersTag}\n<title>`)
     .replace('</head>', `${head.join('\n')}\n</head>`)
-    .replace('<div id="root"></div>', `<div id="root">${markup}</div>\n${afterRoot}`)
+    .replace(emptyRoot, `<div id="${contract.rootId}">${markup}</div>\n${afterRoot}`)
     .replace(bundleTag, '');
 }
 
@@ -207,7 +224,8 @@ async function prerender(out) {
     const frame = await renderFirstFrame(frameBundle);
 
     // Named by its content, as Metro names the app's bundle, so it is cached for good.
-    const early = await bundleEarlyScript();
+    const early = await bundleScript('web/early.ts');
+    const inlineScripts = await bundleInlineScripts();
     const earlyName = `early-${crypto.createHash('md5').update(early).digest('hex')}.js`;
     fs.writeFileSync(path.join(out, webScripts, earlyName), early);
 
@@ -216,13 +234,16 @@ async function prerender(out) {
     const [bundleSrc] = html.match(new RegExp(`/${webScripts}/index-[0-9a-f]{32}\\.js`)) ?? [];
     if (bundleSrc === undefined) throw new Error('no app bundle named in index.html');
     const earlySrc = `/${webScripts}/${earlyName}`;
-    fs.writeFileSync(index, pageWithFirstFrame(html, frame, { bundleSrc, earlySrc }));
+    fs.writeFileSync(
+      index,
+      pageWithFirstFrame(html, frame, { bundleSrc, earlySrc, ...inlineScripts }),
+    );
   } finally {
     fs.rmSync(work, { recursive: true, force: true });
   }
 }
 
-module.exports = { prerender, pageWithFirstFrame };
+module.exports = { prerender, pageWithFirstFrame, bundleInlineScripts };
 
 const [, , mode, frameBundle, frameResult] = process.argv;
 if (require.main === module && mode === '--render' && frameBundle && frameResult) {

@@ -1,21 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startUpContract } from '../src/utils/start_up_contract';
 import type { FirstFrame } from '../web/prerender';
 
 import { pageWithFirstFrame } from './prerender_web';
 
-// The build's bundlers are not used by the page's splice, and esbuild refuses to load in jsdom.
+// esbuild refuses to load in jsdom: the page's inline scripts are bundled in a child process, by
+// the build's own code.
 jest.mock('esbuild', () => ({}));
+const inlineScripts = JSON.parse(
+  execFileSync(
+    process.execPath,
+    [
+      '-e',
+      "require('./tools/prerender_web').bundleInlineScripts().then((s) => process.stdout.write(JSON.stringify(s)))",
+    ],
+    { cwd: path.resolve(__dirname, '..'), encoding: 'utf8' },
+  ),
+) as { holders: string; placeTiles: string };
 
 const bundleSrc = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const earlySrc = '/_expo/static/js/web/early-fedcba9876543210fedcba9876543210.js';
 
 // The exported page as the web export writes it: the empty root, the bundle's tag after it.
-const exported = `<!DOCTYPE html><html><head><title>Numora</title></head><body><noscript>JavaScript</noscript><div id="root"></div><script src="${bundleSrc}" defer></script></body></html>`;
+const exported = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>Numora</title></head><body><noscript>JavaScript</noscript><div id="root"></div><script src="${bundleSrc}" defer></script></body></html>`;
 
-// The shell with its two result groups emptied, their tiles apart, as web/prerender.tsx gives it.
+// The shell with its two result groups empty, their tiles apart, as web/prerender.tsx gives it
+// (here not in the groups' order: each template names its group).
 const frame: FirstFrame = {
   html: '<link rel="preload" as="image" href="/logo.png"/><main><ul data-result-group="countryList"></ul><img src="/logo.png" alt=""/><ul data-result-group="localList"></ul></main>',
-  resultTiles: ['<li>Việt Nam +84</li><li>Lào +856</li>', '<li>Hà Nội 024</li>'],
-  resultGroupAttribute: 'data-result-group',
+  resultTiles: [
+    { group: 'localList', html: '<li>Hà Nội 024</li>' },
+    { group: 'countryList', html: '<li>Việt Nam +84</li><li>Lào +856</li>' },
+  ],
+  contract: startUpContract,
   styleSheets: [
     { id: 'app-sheet', text: '.tile{color:red}' },
     { id: 'rnw-sheet', text: '[data-x="</style><script>window.injected=1</script>"]{}' },
@@ -23,9 +42,9 @@ const frame: FirstFrame = {
   fonts: ['/assets/fonts/app_icons.0123.ttf'],
 };
 
-const page = () => pageWithFirstFrame(exported, frame, { bundleSrc, earlySrc });
+const page = () => pageWithFirstFrame(exported, frame, { bundleSrc, earlySrc, ...inlineScripts });
 
-type PageWindow = Window & { __EXPO_ROUTER_HYDRATE__?: boolean; injected?: number };
+type PageWindow = Window & { injected?: number };
 const pageWindow = window as PageWindow;
 
 /**
@@ -55,8 +74,10 @@ const groupTexts = () =>
     Array.from(group.children, (tile) => tile.textContent),
   );
 
+const prerendered = () =>
+  document.getElementById('root')?.hasAttribute(startUpContract.prerenderedAttribute);
+
 afterEach(() => {
-  delete pageWindow.__EXPO_ROUTER_HYDRATE__;
   delete pageWindow.injected;
   jest.useRealTimers();
 });
@@ -80,7 +101,11 @@ describe('the written page', () => {
     expect(sheets).toEqual(['app-sheet', 'rnw-sheet']);
     expect(written.getElementById('app-sheet')?.textContent).toBe('.tile{color:red}');
     expect(written.getElementById('rnw-sheet')?.textContent).toContain('window.injected=1');
-    expect(written.head.querySelectorAll('script')).toHaveLength(0);
+    // The head's one script holds what comes before the app, first of all.
+    expect(Array.from(written.head.querySelectorAll('script'), (s) => s.textContent)).toEqual([
+      inlineScripts.holders,
+    ]);
+    expect(written.head.querySelector('script')?.nextElementSibling?.tagName).toBe('TITLE');
   });
 
   test('preloads the fonts and the early script, but not the bundle, whose tag is gone', () => {
@@ -100,17 +125,19 @@ describe('the written page', () => {
     ['without the bundle tag', exported.replace(/<script src[^>]*><\/script>/, ''), 'no <script'],
     ['without an empty root', exported.replace('<div id="root"></div>', ''), 'no empty root'],
   ])('is not written from a page %s', (_, html, message) => {
-    expect(() => pageWithFirstFrame(html, frame, { bundleSrc, earlySrc })).toThrow(message);
+    expect(() =>
+      pageWithFirstFrame(html, frame, { bundleSrc, earlySrc, ...inlineScripts }),
+    ).toThrow(message);
   });
 });
 
 describe('opened', () => {
-  test('at "/", puts each group\'s tiles into it, in order, and lets the app take the frame over', () => {
+  test('at "/", puts each group\'s tiles into it and marks the frame for the app to take over', () => {
     openPage(page(), '/');
     expect(groupTexts()).toEqual([['Việt Nam +84', 'Lào +856'], ['Hà Nội 024']]);
     expect(document.querySelector('[data-result-tiles]')).toBeNull();
     expect(document.querySelector('#root main img')).not.toBeNull();
-    expect(pageWindow.__EXPO_ROUTER_HYDRATE__).toBe(true);
+    expect(prerendered()).toBe(true);
     expect(pageWindow.injected).toBeUndefined();
   });
 
@@ -118,7 +145,7 @@ describe('opened', () => {
     openPage(page(), '/quoc-gia');
     expect(document.getElementById('root')?.childNodes).toHaveLength(0);
     expect(document.querySelector('[data-result-tiles]')).toBeNull();
-    expect(pageWindow.__EXPO_ROUTER_HYDRATE__).toBeUndefined();
+    expect(prerendered()).toBe(false);
   });
 
   // The fake clock paints a frame every 16 ms, and a timer set in a frame fires 1 ms later.

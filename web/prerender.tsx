@@ -6,27 +6,23 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../src/main';
 import { createStore } from '../src/redux/app_store';
-import { directoryAttributes } from '../src/widgets/directory/directory_controller';
+import { startUpContract } from '../src/utils/start_up_contract';
+import { nothingShown, ResultTilesApart } from '../src/widgets/directory/directory_view';
+import { resultGroups } from '../src/widgets/tiles/row_tiles';
 import { iconFontAddress, webStylesheet, webStylesheetId } from '../src/widgets/web_stylesheet';
 
 /**
  * The frame's markup, the style sheets it needs, and the fonts they name. The directory's result
- * groups are in the markup empty: `resultTiles` holds each group's tiles, in the groups' order,
- * and `resultGroupAttribute` marks the groups.
+ * groups are in the markup empty: `resultTiles` holds each group's tiles, by the group's name.
+ * `contract` names what the page's scripts and the app find each other by.
  */
 export type FirstFrame = {
   html: string;
-  resultTiles: string[];
-  resultGroupAttribute: string;
+  resultTiles: { group: string; html: string }[];
   styleSheets: { id: string; text: string }[];
   fonts: string[];
+  contract: typeof startUpContract;
 };
-
-// A result group's list, its tiles, its end. The tiles hold no list of their own.
-const resultGroup = new RegExp(
-  `(<ul [^>]*${directoryAttributes.group}="[^"]*"[^>]*>)(.*?)(</ul>)`,
-  'gs',
-);
 
 // Nothing is stored on the build machine: the first frame is the same for every history.
 const nothingStored = { getItem: async () => null, setItem: async () => undefined };
@@ -40,25 +36,26 @@ async function renderFirstFrame(): Promise<FirstFrame> {
     log: () => undefined,
     shared: undefined,
   });
-  const resultTiles: string[] = [];
-  const html = renderToString(<MyApp store={store} />).replace(
-    resultGroup,
-    (_, list: string, tiles: string, end: string) => {
-      resultTiles.push(tiles);
-      return list + end;
-    },
+  const html = renderToString(
+    <ResultTilesApart value>
+      <MyApp store={store} />
+    </ResultTilesApart>,
   );
-  if (resultTiles.length === 0) throw new Error('no result group in the first frame');
+  // The tiles as the app renders them into each group's list.
+  const resultTiles = resultGroups.map(({ results, Tiles }) => ({
+    group: results,
+    html: renderToString(<Tiles shown={nothingShown} />),
+  }));
   const sheet = (StyleSheet as unknown as SheetSource).getSheet();
   return {
     html,
     resultTiles,
-    resultGroupAttribute: directoryAttributes.group,
     styleSheets: [
       { id: webStylesheetId, text: webStylesheet },
       { id: sheet.id, text: sheet.textContent },
     ],
     fonts: [iconFontAddress],
+    contract: startUpContract,
   };
 }
 

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, use, useLayoutEffect, useRef, type ReactNode } from 'react';
 
 import { AppBar } from '../app_bar';
 import { PageScroller } from '../page_scroller';
@@ -11,11 +11,19 @@ import { clearLabel, searchHint, searchLabel } from './directory_labels';
 /** The directory tab's page: the search box in its app bar, the results, then `children`. */
 export type DirectoryViewProps = { children: ReactNode };
 
+/** No row shown: how every result tile starts. */
+export const nothingShown: ReadonlySet<object> = new Set();
+
+/**
+ * True where the page is written at build time: there each group's tiles are written apart, after
+ * the shell (web/prerender.tsx), and its list is left empty here.
+ */
+export const ResultTilesApart = createContext(false);
+
 // Every result tile, hidden, group by group. Never rendered again: the search shows and hides
 // them (directory_controller.ts).
-const nothingShown: ReadonlySet<object> = new Set();
-
 const ResultTiles = memo(function ResultTiles() {
+  const apart = use(ResultTilesApart);
   return resultGroups.map(({ results, Tiles }) => (
     // The role stays spelled out: some screen readers drop it from a list drawn without markers.
     <ul
@@ -25,7 +33,7 @@ const ResultTiles = memo(function ResultTiles() {
       aria-hidden
       {...{ [directoryAttributes.group]: results }}
     >
-      <Tiles shown={nothingShown} />
+      {apart ? null : <Tiles shown={nothingShown} />}
     </ul>
   ));
 });
