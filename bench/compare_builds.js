@@ -23,9 +23,9 @@ if (builds.length !== 2 || !(runs > 0)) {
 }
 
 const targets = [
-  { label: 'before', dist: path.resolve(builds[0]), port: 8291 },
-  { label: 'after', dist: path.resolve(builds[1]), port: 8292 },
-  { label: 'limit page', dist: path.join(__dirname, '.out', 'limit'), port: 8293 },
+  { label: 'before', dist: path.resolve(builds[0]) },
+  { label: 'after', dist: path.resolve(builds[1]) },
+  { label: 'limit page', dist: path.join(__dirname, '.out', 'limit') },
 ];
 
 const figures = [
@@ -48,8 +48,11 @@ function ratio(samples, limit) {
 async function main() {
   const servers = [];
   for (const target of targets) {
-    servers.push(await serveDist({ root: target.dist, port: target.port }));
-    target.url = `http://127.0.0.1:${target.port}/`;
+    // A free port, so that runs side by side on one machine do not meet.
+    const server = await serveDist({ root: target.dist, port: 0 });
+    servers.push(server);
+    const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+    target.url = `http://127.0.0.1:${port}/`;
     target.samples = figures.map(() => []);
   }
   const browser = await browserFigures.Browser.launch();

@@ -32,8 +32,7 @@ const targets = {
   app: {
     label: 'Numora',
     dist: path.join(out, 'app'),
-    port: 8191,
-    url: 'http://127.0.0.1:8191/',
+    url: '',
     shellSelector: '[role="tab"]',
     storedHistory: browserFigures.historyDocument(51),
     directory: true,
@@ -43,16 +42,14 @@ const targets = {
   limit: {
     label: 'limit page',
     dist: path.join(out, 'limit'),
-    port: 8193,
-    url: 'http://127.0.0.1:8193/',
+    url: '',
     shellSelector: '[role="tab"]',
     directory: true,
   },
   blank: {
     label: 'blank app',
     dist: path.join(out, 'blank'),
-    port: 8192,
-    url: 'http://127.0.0.1:8192/',
+    url: '',
     shellSelector: '[role="heading"]',
   },
 };
@@ -327,8 +324,14 @@ async function main() {
   }
   writeLimitPage(root, targets.app.dist, targets.limit.dist);
 
+  // Each on a free port, so that runs side by side on one machine do not meet.
   const servers = await Promise.all(
-    Object.values(targets).map(({ dist, port }) => serveDist({ root: dist, port })),
+    Object.values(targets).map(async (target) => {
+      const server = await serveDist({ root: target.dist, port: 0 });
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      target.url = `http://127.0.0.1:${port}/`;
+      return server;
+    }),
   );
   const browser = await browserFigures.Browser.launch();
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
