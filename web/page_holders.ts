@@ -1,10 +1,14 @@
 // The page's first script, inlined at the top of the page written at build time: it holds what
 // comes before the app has loaded, until the app takes it.
-import { startUpContract } from '../src/utils/start_up_contract';
+import {
+  directoryClearAttribute,
+  takeEarlyChannelMessages,
+  takeEarlyPress,
+} from '../src/utils/start_up_contract';
 
 type Holders = {
-  [startUpContract.takeEarlyPress]?: () => HTMLElement | undefined;
-  [startUpContract.takeEarlyChannelMessages]?: () => MessageEvent[];
+  [takeEarlyPress]?: () => HTMLElement | undefined;
+  [takeEarlyChannelMessages]?: () => MessageEvent[];
 };
 
 const page = window as Window & Holders;
@@ -16,14 +20,14 @@ const page = window as Window & Holders;
 let pressed: HTMLElement | undefined;
 function holdPress(event: MouseEvent): void {
   const control = event.target instanceof Element ? event.target.closest('button') : null;
-  if (control === null || control.hasAttribute(startUpContract.directory.clear)) return;
+  if (control === null || control.hasAttribute(directoryClearAttribute)) return;
   pressed = control;
   event.stopPropagation();
 }
 addEventListener('click', holdPress, true);
-page[startUpContract.takeEarlyPress] = () => {
+page[takeEarlyPress] = () => {
   removeEventListener('click', holdPress, true);
-  delete page[startUpContract.takeEarlyPress];
+  delete page[takeEarlyPress];
   return pressed;
 };
 
@@ -34,8 +38,8 @@ function holdMessage(event: MessageEvent): void {
   held.push(event);
 }
 addEventListener('message', holdMessage);
-page[startUpContract.takeEarlyChannelMessages] = () => {
+page[takeEarlyChannelMessages] = () => {
   removeEventListener('message', holdMessage);
-  delete page[startUpContract.takeEarlyChannelMessages];
+  delete page[takeEarlyChannelMessages];
   return held;
 };

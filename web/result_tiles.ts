@@ -2,10 +2,13 @@
 // puts each result group's tiles, written after the shell as templates, into their group, and
 // marks the root as holding the frame for the app to hydrate. At any other address than the one
 // the frame was drawn for, "/", it empties the root, and the app draws its own first frame.
-import { startUpContract } from '../src/utils/start_up_contract';
-
-const { directory, prerenderedAttribute, resultTilesAttribute, resultTilesForAttribute, rootId } =
-  startUpContract;
+import {
+  prerenderedAttribute,
+  resultGroupAttribute,
+  resultTilesAttribute,
+  resultTilesForAttribute,
+  rootId,
+} from '../src/utils/start_up_contract';
 
 const root = document.getElementById(rootId);
 const holder = document.querySelector(`[${resultTilesAttribute}]`);
@@ -13,7 +16,7 @@ if (root !== null && holder !== null) {
   if (location.pathname === '/') {
     holder.querySelectorAll('template').forEach((template) => {
       const group = template.getAttribute(resultTilesForAttribute);
-      root.querySelector(`[${directory.group}="${group}"]`)?.append(template.content);
+      root.querySelector(`[${resultGroupAttribute}="${group}"]`)?.append(template.content);
     });
     root.setAttribute(prerenderedAttribute, '');
   } else {

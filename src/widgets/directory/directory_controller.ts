@@ -4,7 +4,7 @@ import {
   searchTables,
   type SearchResults,
 } from '../../const/directory_search';
-import { startUpContract } from '../../utils/start_up_contract';
+import { directoryAttributes, hiddenTileClass } from '../../utils/start_up_contract';
 
 // In the browser the directory's search runs on the page's own elements, with no framework in
 // the way: every result tile is in the page from the start, hidden, and an edit only shows and
@@ -12,10 +12,7 @@ import { startUpContract } from '../../utils/start_up_contract';
 // attaches it to the page written at build time before the app has even loaded, so the first
 // keystroke is answered at once; the app attaches it to a page it draws itself.
 
-/** Marks the page that holds a directory: its search box, its clear control, its result groups. */
-export const directoryAttributes = startUpContract.directory;
-
-const hiddenClass = startUpContract.hiddenTileClass;
+export { directoryAttributes };
 
 // Every event a key or an input method makes in a text box that the framework listens for, and
 // the move of its caret that follows (sent to the box itself where browsers do so). Each is a
@@ -78,7 +75,7 @@ export function attachDirectorySearch(page: Element): void {
         if (index !== undefined) next[index] = 1;
       }
       tiles.forEach((tile, i) => {
-        if (next[i] !== shown[i]) tile.classList.toggle(hiddenClass, next[i] === 0);
+        if (next[i] !== shown[i]) tile.classList.toggle(hiddenTileClass, next[i] === 0);
       });
       group.shown = next;
     }
