@@ -32,7 +32,8 @@ function replaceMarkedSection(page, name, section) {
     throw new Error(`the page needs the lines "${start}" and "${end}", once each and in order`);
   }
   const body = section.trim();
-  return `${page.slice(0, from + start.length)}\n${body ? `${body}\n` : ''}${page.slice(to)}`;
+  // Blank lines around it, as Markdown formatters keep a block apart from a comment.
+  return `${page.slice(0, from + start.length)}\n${body ? `\n${body}\n\n` : ''}${page.slice(to)}`;
 }
 
 /**

@@ -16,10 +16,10 @@ describe('replaceMarkedSection', () => {
   it('replaces only what stands between the markers, and again on the next run', () => {
     const once = replaceMarkedSection(page, 'figures', '| a | b |\n');
     expect(once).toBe(
-      '# Title\n\nbefore\n<!-- figures: start -->\n| a | b |\n<!-- figures: end -->\nafter\n',
+      '# Title\n\nbefore\n<!-- figures: start -->\n\n| a | b |\n\n<!-- figures: end -->\nafter\n',
     );
     expect(replaceMarkedSection(once, 'figures', 'new')).toBe(
-      '# Title\n\nbefore\n<!-- figures: start -->\nnew\n<!-- figures: end -->\nafter\n',
+      '# Title\n\nbefore\n<!-- figures: start -->\n\nnew\n\n<!-- figures: end -->\nafter\n',
     );
   });
 
