@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { main, MyApp } from './main';
+import { releaseEarlyPress } from './widgets/early_press';
 import { keepOverAndOutEventsAtDocument } from './widgets/hover_events';
 import { installWebStylesheet } from './widgets/web_stylesheet';
 
@@ -11,9 +12,17 @@ import { installWebStylesheet } from './widgets/web_stylesheet';
 export function launch(): void {
   installWebStylesheet();
   keepOverAndOutEventsAtDocument();
-  void main().then((store) => {
-    registerRootComponent(function App() {
-      return <MyApp store={store} />;
-    });
-  });
+  main().then(
+    (store) => {
+      registerRootComponent(function App() {
+        return <MyApp store={store} />;
+      });
+    },
+    (error: unknown) => {
+      // The page then stays as written at build time: its presses go to it, not held for an app
+      // that will not come.
+      console.error(`start-up failed: ${String(error)}`);
+      releaseEarlyPress();
+    },
+  );
 }

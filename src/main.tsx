@@ -24,6 +24,7 @@ import { registerNativeChannel } from './services/native_channel';
 import { useNavigationTheme } from './widgets/color_scheme';
 import { replayEarlyPress } from './widgets/early_press';
 import { PaperRoot } from './widgets/paper_root';
+import { StorageNotice } from './widgets/storage_notice';
 
 // The launch screen stays until the store has been restored.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -94,6 +95,7 @@ export function MyApp({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
       <AppFrame />
+      <StorageNotice />
     </Provider>
   );
 }

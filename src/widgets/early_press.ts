@@ -3,10 +3,19 @@
 // page's first script (public/index.html) and made again here, on the same element, once the
 // app has taken the page over and handles it as any other.
 
-type EarlyPress = { takeEarlyPress?: () => HTMLElement | undefined };
+type EarlyPress = {
+  takeEarlyPress?: () => HTMLElement | undefined;
+  releaseEarlyPress?: () => void;
+};
 
 export function replayEarlyPress(): void {
   if (typeof window === 'undefined') return;
   const pressed = (window as Window & EarlyPress).takeEarlyPress?.();
   if (pressed?.isConnected === true) pressed.click();
+}
+
+/** For an app that will not start: presses go to the page from now on, none is made again. */
+export function releaseEarlyPress(): void {
+  if (typeof window === 'undefined') return;
+  (window as Window & EarlyPress).releaseEarlyPress?.();
 }
