@@ -12,7 +12,10 @@
 // | 0987654321 | 200    | Viettel      | (empty)   | (empty)    |
 // | 0356789012 | 200    | Viettel      | Mobifone  | 20/11/2023 |
 // | 0588888888 | 200    | Vietnamobile | (empty)   | (empty)    |
+// | 0399…      | 200    | Viettel      | (empty)   | (empty)    |
 // | any other  | 404    |              |           |            |
+//
+// 0399 and any six digits: as many numbers as a test of many checks needs.
 //
 // Fault modes, chosen by the last three digits before the table is consulted:
 //
@@ -42,6 +45,9 @@ const fixture = {
   '0356789012': { origin_telco: 'Viettel', dst_telco: 'Mobifone', date: '20/11/2023' },
   '0588888888': { origin_telco: 'Vietnamobile', dst_telco: '', date: '' },
 };
+
+const manyNumbers = /^0399\d{6}$/;
+const manyAnswer = { origin_telco: 'Viettel', dst_telco: '', date: '' };
 
 const slowAnswer = { origin_telco: 'Viettel', dst_telco: 'Mobifone', date: '01/01/2024' };
 
@@ -75,7 +81,11 @@ function answerLookup(request, response, number, slowMs) {
     response.on('close', () => clearTimeout(timer));
     return undefined;
   }
-  const entry = Object.hasOwn(fixture, number) ? fixture[number] : undefined;
+  const entry = Object.hasOwn(fixture, number)
+    ? fixture[number]
+    : manyNumbers.test(number)
+      ? manyAnswer
+      : undefined;
   return sendJson(response, entry === undefined ? { result: 404 } : { result: 200, ...entry });
 }
 
