@@ -16,8 +16,9 @@ import type { SharedDocument } from './persistence';
 class Site {
   text: string | null = null;
   failNextWrites = 0;
-  private left: { id: number; actions: readonly unknown[] }[] = [];
-  private nextId = 0;
+  private left: { batch: string; actions: readonly unknown[] }[] = [];
+  private readonly written = new Set<string>();
+  private batches = 0;
   private readonly tabs = new Map<number, { saved: () => void; left: () => void }>();
   private readonly leaving = new Map<number, (closing: boolean) => void>();
   private readonly closed = new Set<number>();
@@ -29,8 +30,14 @@ class Site {
       }
     };
     return {
-      read: async () => ({ text: this.text, left: this.left.map((entry) => entry.actions) }),
-      update: async (change) => {
+      read: async () => ({
+        text: this.text,
+        left: this.left
+          .filter((entry) => !this.written.has(entry.batch))
+          .map((entry) => entry.actions),
+      }),
+      newBatch: () => `batch-${(this.batches += 1)}`,
+      update: async (change, batch) => {
         await Promise.resolve();
         // A closed tab runs nothing more: what it had not written is never written by it.
         if (this.closed.has(tab)) await new Promise(() => undefined);
@@ -38,13 +45,16 @@ class Site {
           this.failNextWrites -= 1;
           throw new Error('QuotaExceededError');
         }
-        const taken = this.left;
+        const taken = this.left.filter((entry) => !this.written.has(entry.batch));
         this.text = change({ text: this.text, left: taken.map((entry) => entry.actions) });
-        this.left = this.left.filter((entry) => !taken.includes(entry));
+        for (const entry of [...taken, { batch }]) this.written.add(entry.batch);
+        this.left = this.left.filter((entry) => !this.written.has(entry.batch));
         others('saved');
       },
-      leave: (actions) => {
-        this.left.push({ id: (this.nextId += 1), actions: JSON.parse(JSON.stringify(actions)) });
+      leave: (batches) => {
+        for (const { batch, actions } of batches) {
+          this.left.push({ batch, actions: JSON.parse(JSON.stringify(actions)) });
+        }
         others('left');
         return true;
       },

@@ -46,13 +46,16 @@ export type StoredDocument = {
  */
 export type SharedDocument = {
   read(): Promise<StoredDocument>;
+  /** A new name for a batch of actions, unique across windows. */
+  newBatch(): string;
   /**
    * Hands what is stored to `change` and stores the text it returns, in one transaction that
-   * takes in what windows left: once written, they are never handed out again.
+   * takes in what windows left and marks them and `batch`, the actions `change` applies, as
+   * written: a batch so marked is never handed out again.
    */
-  update(change: (stored: StoredDocument) => string): Promise<void>;
-  /** Keeps actions at once, without reading, for a window that is closing; false if it cannot. */
-  leave(actions: readonly unknown[]): boolean;
+  update(change: (stored: StoredDocument) => string, batch: string): Promise<void>;
+  /** Keeps batches at once, without reading, for a window that is closing; false if it cannot. */
+  leave(batches: readonly { batch: string; actions: readonly unknown[] }[]): boolean;
   /** Calls `saved` after another window's save, `left` when a closing window left actions. */
   subscribe(listeners: { saved: () => void; left: () => void }): () => void;
   /** Calls `listener` when the window is hidden (`closing` false) or goes away (true). */
@@ -145,6 +148,7 @@ export class Persistor<S> {
   /** With a shared document: actions not yet written, and those of the save under way. */
   private unsaved: unknown[] = [];
   private writing: unknown[] = [];
+  private writingBatch = '';
 
   constructor(private readonly options: PersistorOptions<S>) {
     this.status = new StorageStatus();
@@ -219,6 +223,7 @@ export class Persistor<S> {
     try {
       await this.lock.run(async () => {
         this.writing = this.unsaved;
+        this.writingBatch = shared.document.newBatch();
         this.unsaved = [];
         await shared.document.update((stored) => {
           let state: S;
@@ -232,12 +237,13 @@ export class Persistor<S> {
             log(`persist: replacing what is stored: ${describeError(error)}`);
             // This window's own state already holds every action dispatched so far.
             state = this.withLeft(store.getState(), stored.left);
-            written = undefined;
+            this.unsaved = [];
+            written = state;
           }
           const text = serializer.encode(state);
           log(`persist: serialised ${text.length} characters, writing "${key}"`);
           return text;
-        });
+        }, this.writingBatch);
         log(`persist: wrote "${key}"`);
       });
       this.writing = [];
@@ -288,14 +294,17 @@ export class Persistor<S> {
       if (this.savePending !== undefined) this.saveNow(store);
       return;
     }
-    // The save under way may not finish before the window is gone; its actions are kept again,
-    // and taking an action in twice leaves the state as once.
-    const actions = [...this.writing, ...this.unsaved]
-      .map(shared.encodeAction)
-      .filter((action) => action !== undefined);
-    if (actions.length === 0) return;
-    if (shared.document.leave(actions)) {
-      this.options.log(`persist: left ${actions.length} actions on closing`);
+    // The save under way may not finish before the window is gone: its batch is left too, under
+    // its own name, which that save marks as written if it does finish.
+    const encode = (actions: unknown[]) =>
+      actions.map(shared.encodeAction).filter((action) => action !== undefined);
+    const batches = [
+      { batch: this.writingBatch, actions: encode(this.writing) },
+      { batch: shared.document.newBatch(), actions: encode(this.unsaved) },
+    ].filter(({ actions }) => actions.length > 0);
+    if (batches.length === 0) return;
+    if (shared.document.leave(batches)) {
+      this.options.log(`persist: left ${batches.length} batches of actions on closing`);
       this.unsaved = [];
     } else {
       this.saveNow(store);

@@ -8,7 +8,8 @@ import type { SharedDocument, StoredDocument } from './persistence';
 // A closing tab cannot wait for a transaction (another tab's may hold it up past the close, and
 // the browser then drops it), so it leaves its unsaved actions under a key of their own in
 // localStorage, written at once and only ever removed. The next save of any tab takes them in,
-// and marks each in the same transaction, so none is taken in twice.
+// and marks each in the same transaction, so none is taken in twice. Each save marks its own
+// batch too: a batch left by a tab whose save then finished anyway is not taken in again.
 
 const databaseName = 'numora';
 const databaseVersion = 1;
@@ -145,7 +146,9 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
       };
     },
 
-    async update(change) {
+    newBatch: () => newId(),
+
+    async update(change, batch) {
       const transaction = database.transaction([documents, takenIn], 'readwrite');
       const done = finished(transaction);
       const store = transaction.objectStore(documents);
@@ -163,7 +166,7 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
         });
         store.put(next, key);
         const now = Date.now();
-        for (const entry of left) marks.put(now, entry.id);
+        for (const id of [batch, ...left.map((entry) => entry.id)]) marks.put(now, id);
         marks.delete(IDBKeyRange.upperBound(newId(now - markDays * 86_400_000)));
       } catch (error) {
         try {
@@ -178,11 +181,13 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
       channel?.postMessage('saved');
     },
 
-    leave(actions) {
+    leave(batches) {
       const storage = localStore();
       if (storage === undefined) return false;
       try {
-        storage.setItem(`${leftPrefix}${newId()}`, JSON.stringify(actions));
+        for (const { batch, actions } of batches) {
+          storage.setItem(`${leftPrefix}${batch}`, JSON.stringify(actions));
+        }
         return true;
       } catch {
         return false;
