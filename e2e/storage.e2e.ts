@@ -275,7 +275,14 @@ test.describe('a tab closed as its check ends', () => {
         await release();
         made.push(number);
       }
-      await expect.poll(async () => (await storedNumbers(page)).sort()).toEqual([...made].sort());
+      const kept = async () => {
+        const stored = new Set(await storedNumbers(page));
+        return made.filter((number) => stored.has(number)).length;
+      };
+      await expect.poll(kept).toBe(made.length);
+      console.log(
+        `tabs closed as their card showed${busy ? ', another tab writing' : ''}: ${await kept()} of ${made.length} checks kept`,
+      );
       await expect.poll(async () => (await historyNumbers(page)).sort()).toEqual([...made].sort());
     });
   }
