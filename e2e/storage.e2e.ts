@@ -284,6 +284,14 @@ test.describe('a tab closed as its check ends', () => {
         `tabs closed as their card showed${busy ? ', another tab writing' : ''}: ${await kept()} of ${made.length} checks kept`,
       );
       await expect.poll(async () => (await historyNumbers(page)).sort()).toEqual([...made].sort());
+      // What the closed tabs left is gone once written.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            Object.keys(localStorage).filter((key) => key.startsWith('app-left-')),
+          ),
+        )
+        .toEqual([]);
     });
   }
 });

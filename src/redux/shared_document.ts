@@ -75,7 +75,12 @@ function openDatabase(key: string): Promise<IDBDatabase> {
       const database = opening.result;
       const store = database.createObjectStore(documents);
       database.createObjectStore(takenIn);
-      const text = localStore()?.getItem(key);
+      let text: string | null | undefined;
+      try {
+        text = localStore()?.getItem(key);
+      } catch {
+        // Nothing to take over where localStorage cannot be read.
+      }
       if (typeof text === 'string') store.put(text, key);
     };
     opening.onsuccess = () => resolve(opening.result);
@@ -114,9 +119,16 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
     return [...found.values()].sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
   }
 
-  async function notTakenIn(marks: IDBObjectStore, all: Left[]): Promise<Left[]> {
+  /** The entries not marked as written yet, and the ids of those that are. */
+  async function sortOut(
+    marks: IDBObjectStore,
+    all: Left[],
+  ): Promise<{ fresh: Left[]; written: string[] }> {
     const seen = await Promise.all(all.map((left) => request(marks.getKey(left.id))));
-    return all.filter((_left, i) => seen[i] === undefined);
+    return {
+      fresh: all.filter((_left, i) => seen[i] === undefined),
+      written: all.filter((_left, i) => seen[i] !== undefined).map((left) => left.id),
+    };
   }
 
   function forget(ids: readonly string[]): void {
@@ -135,14 +147,14 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
     async read(): Promise<StoredDocument> {
       const transaction = database.transaction([documents, takenIn], 'readonly');
       const done = finished(transaction);
-      const [text, left] = await Promise.all([
+      const [text, { fresh }] = await Promise.all([
         request(transaction.objectStore(documents).get(key)),
-        notTakenIn(transaction.objectStore(takenIn), candidates()),
+        sortOut(transaction.objectStore(takenIn), candidates()),
       ]);
       await done;
       return {
         text: typeof text === 'string' ? text : null,
-        left: left.map((entry) => entry.actions),
+        left: fresh.map((entry) => entry.actions),
       };
     },
 
@@ -153,20 +165,23 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
       const done = finished(transaction);
       const store = transaction.objectStore(documents);
       const marks = transaction.objectStore(takenIn);
-      let taken: Left[] = [];
+      // Removed from localStorage once written: those taken in now, and those written before
+      // (by another tab, or by the save of the tab that left them).
+      let finishedIds: string[] = [];
       try {
-        const [text, left] = await Promise.all([
+        const [text, { fresh, written }] = await Promise.all([
           request(store.get(key)),
-          notTakenIn(marks, candidates()),
+          sortOut(marks, candidates()),
         ]);
-        taken = left;
         const next = change({
           text: typeof text === 'string' ? text : null,
-          left: left.map((entry) => entry.actions),
+          left: fresh.map((entry) => entry.actions),
         });
         store.put(next, key);
         const now = Date.now();
-        for (const id of [batch, ...left.map((entry) => entry.id)]) marks.put(now, id);
+        const taken = fresh.map((entry) => entry.id);
+        for (const id of [batch, ...taken]) marks.put(now, id);
+        finishedIds = [...taken, ...written];
         marks.delete(IDBKeyRange.upperBound(newId(now - markDays * 86_400_000)));
       } catch (error) {
         try {
@@ -177,7 +192,7 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
         throw error;
       }
       await done;
-      forget(taken.map((entry) => entry.id));
+      forget(finishedIds);
       channel?.postMessage('saved');
     },
 
