@@ -1,5 +1,5 @@
-import { useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppStore } from '../redux/hooks';
 import type { ColorTokens } from '../utils/theme';
@@ -19,10 +19,19 @@ export function StorageNotice() {
   const trouble = useSyncExternalStore(status.subscribe, status.trouble, () => 0);
   const [dismissed, setDismissed] = useState(0);
   const styles = useThemedStyles(createStyles);
-  if (trouble === 0 || trouble === dismissed) return null;
+  const shown = trouble !== 0 && trouble !== dismissed;
+  // Browsers and Android read out the alert as it appears; iOS is told.
+  useEffect(() => {
+    if (shown && Platform.OS === 'ios') {
+      AccessibilityInfo.announceForAccessibility(storageNoticeText);
+    }
+  }, [shown, trouble]);
+  if (!shown) return null;
   return (
-    <View role="alert" style={styles.notice}>
-      <Text style={styles.text}>{storageNoticeText}</Text>
+    <View style={styles.notice}>
+      <Text role="alert" aria-live="assertive" style={styles.text}>
+        {storageNoticeText}
+      </Text>
       <Pressable
         role="button"
         aria-label="Đóng thông báo"
