@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { type BrowserContext, type Page } from '@playwright/test';
 
 import { checkScreen, openApp, storedNumbers, subscriberCards, tab } from './app_page';
@@ -68,10 +69,18 @@ test.describe('storage the browser refuses', () => {
       await page.goto('/');
       await appStarted(page);
       await expect(page.getByRole('alert')).toContainText(noticeText);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      expect(violations.map(({ id, nodes }) => [id, nodes.length])).toEqual([]);
+      await expect(page.getByRole('button', { name: 'Đóng thông báo' })).toHaveJSProperty(
+        'offsetHeight',
+        48,
+      );
 
       await check(page, '0912345678');
       expect(await historyNumbers(page)).toEqual(['0912345678']);
-      await page.getByRole('button', { name: 'Đóng thông báo' }).click();
+      // Closed from the keyboard.
+      await page.getByRole('button', { name: 'Đóng thông báo' }).focus();
+      await page.keyboard.press('Enter');
       await expect(page.getByRole('alert')).toHaveCount(0);
       await check(page, '0901234567');
       expect(await historyNumbers(page)).toEqual(['0901234567', '0912345678']);
