@@ -96,7 +96,11 @@ describe('ContactInfoScreen', () => {
     ['84', [5, 0, 0, 1]],
     ['Hà', [0, 3, 3, 0]],
     [' ', [61, 59, 27, 0]],
-    ['ha noi', [0, 0, 0, 0]],
+    ['ha noi', [0, 1, 0, 0]],
+    ['ha nội', [0, 0, 0, 0]],
+    ['Ha\u0300 No\u0323\u0302i', [0, 1, 0, 0]],
+    ['H\u200Bà', [0, 3, 3, 0]],
+    ['\u200B', [0, 0, 0, 0]],
     ['', [0, 0, 0, 0]],
   ])('after "viettel", typing %j shows %j results', async (text, counts) => {
     await renderDirectory();
