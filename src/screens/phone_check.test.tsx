@@ -193,14 +193,14 @@ describe('the check', () => {
     announce.mockClear();
     await renderScreen();
     await check('0241234567');
-    expect(field()).toHaveProp('accessibilityHint', invalid);
+    expect(field()).toHaveProp('accessibilityHint', `${invalid}. Số cố định Hà Nội`);
     lookup.mockResolvedValueOnce({ kind: 'noResult' });
     await check('0901234404');
     lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
     await check('0901234567');
 
     expect(announce.mock.calls).toEqual([
-      [invalid],
+      [`${invalid}. Số cố định Hà Nội`],
       [failed],
       [
         '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
@@ -210,6 +210,43 @@ describe('the check', () => {
     expect(card()).toHaveAccessibleName(
       '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
     );
+  });
+
+  test.each<[string, string, string | null]>([
+    ['a Hà Nội landline', '02438245678', 'Số cố định Hà Nội'],
+    ['a 10-digit landline', '0299123456', 'Số cố định Sóc Trăng'],
+    ['a service number', '113', 'Số dịch vụ: Cảnh sát 113'],
+    ['a prefix of no carrier', '0951234567', null],
+    ['a short mobile number', '091234567', null],
+    ['an empty field', '', null],
+  ])(
+    '%s: the message as it stands, and under it what the tables know',
+    async (_case, typed, note) => {
+      await renderScreen();
+      await check(typed);
+      expect(lookup).not.toHaveBeenCalled();
+      expect(screen.getByText(invalid)).toBeOnTheScreen();
+      const notes = screen.queryAllByText(/^Số (cố định|dịch vụ)/);
+      expect(notes.map((element) => element.props.children)).toEqual(note === null ? [] : [note]);
+      expect(field()).toHaveProp(
+        'accessibilityHint',
+        note === null ? invalid : `${invalid}. ${note}`,
+      );
+    },
+  );
+
+  test('the note goes with the next check that has none', async () => {
+    await renderScreen();
+    await check('113');
+    expect(screen.getByText('Số dịch vụ: Cảnh sát 113')).toBeOnTheScreen();
+    lookup.mockResolvedValueOnce({ kind: 'noResult' });
+    await check('0901234404');
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(screen.queryByText('Số dịch vụ: Cảnh sát 113')).toBeNull();
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await check('113');
+    await check('0901234567');
+    expect(screen.queryByText(/^Số dịch vụ/)).toBeNull();
   });
 
   test('a message stays while the field is edited and goes with the next success', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
 import { checkLocalPhoneNumber, normalizeSubscriberNumber } from '../const/data_provider';
 import { keepDigits } from '../const/digits';
+import { nonMobileNote } from '../const/number_note';
 import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
@@ -41,6 +42,8 @@ type PhoneCheckState = {
   numberController: string;
   isChecking: boolean;
   errorMessage: string | null;
+  /** Under an invalid number's message: what the tables know of it, when it is not mobile. */
+  errorNote: string | null;
   resultTelco: Telco | null;
 };
 
@@ -48,10 +51,12 @@ const initialState: PhoneCheckState = {
   numberController: '',
   isChecking: false,
   errorMessage: null,
+  errorNote: null,
   resultTelco: null,
 };
 
-type CheckEnd = { telco: Telco } | { message: string } | { retryAfterSeconds: number };
+type CheckEnd =
+  { telco: Telco } | { message: string; note?: string | null } | { retryAfterSeconds: number };
 
 /** The service's last answer about one number, and when it came. */
 type Answered = { number: string; end: CheckEnd; at: number };
@@ -79,7 +84,7 @@ async function checkNumber(
 ): Promise<CheckEnd> {
   const number = normalizeSubscriberNumber(text);
   if (number.length !== 10 || checkLocalPhoneNumber(number).type !== 'mobile') {
-    return { message: invalidNumberMessage };
+    return { message: invalidNumberMessage, note: nonMobileNote(text) };
   }
   if (last !== null && last.number === number && Date.now() - last.at < freshAnswerMs) {
     return last.end;
@@ -95,14 +100,22 @@ async function checkNumber(
 /** A failed check keeps the last card; only a success replaces it and clears the message. */
 function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
   if ('telco' in end) {
-    return { ...state, isChecking: false, errorMessage: null, resultTelco: end.telco };
+    return {
+      ...state,
+      isChecking: false,
+      errorMessage: null,
+      errorNote: null,
+      resultTelco: end.telco,
+    };
   }
   const message = 'message' in end ? end.message : busyMessage(end.retryAfterSeconds);
-  return { ...state, isChecking: false, errorMessage: message };
+  const note = 'note' in end ? (end.note ?? null) : null;
+  return { ...state, isChecking: false, errorMessage: message, errorNote: note };
 }
 
 const fieldLabel = 'Nhập số thuê bao cần kiểm tra';
 const messageId = 'check-message';
+const noteId = 'check-note';
 
 // The label is drawn twice by Paper (to animate its colour); the field's own name says it once
 // to a screen reader, so both drawings are hidden from it.
@@ -112,7 +125,7 @@ const labelText = <Text aria-hidden>{fieldLabel}</Text>;
 export function PhoneCheckScreen() {
   const { onAddScanedItem } = useSettingsPros();
   const [state, setState] = useState(initialState);
-  const { numberController, isChecking, errorMessage, resultTelco } = state;
+  const { numberController, isChecking, errorMessage, errorNote, resultTelco } = state;
   const { colors } = usePaperTheme();
   // Paper hands a disabled icon its grey; the indicator shows work going on, in the primary colour.
   const renderProgress = useCallback(
@@ -123,7 +136,18 @@ export function PhoneCheckScreen() {
   );
   // The field names its message while one stands, and says it is in error.
   const described =
-    errorMessage === null ? {} : { 'aria-describedby': messageId, 'aria-invalid': true };
+    errorMessage === null
+      ? {}
+      : {
+          'aria-describedby': errorNote === null ? messageId : `${messageId} ${noteId}`,
+          'aria-invalid': true,
+        };
+  const spokenMessage =
+    errorMessage === null
+      ? ''
+      : errorNote === null
+        ? errorMessage
+        : `${errorMessage}. ${errorNote}`;
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
   const lastAnswer = useRef<Answered | null>(null);
@@ -194,7 +218,7 @@ export function PhoneCheckScreen() {
           style={styles.field}
           label={labelText}
           accessibilityLabel={fieldLabel}
-          accessibilityHint={errorMessage ?? undefined}
+          accessibilityHint={spokenMessage || undefined}
           {...described}
           value={numberController}
           onChangeText={onChangeNumber}
@@ -223,7 +247,7 @@ export function PhoneCheckScreen() {
             ) : undefined
           }
         />
-        <LiveRegion announcement={errorMessage ?? ''}>
+        <LiveRegion announcement={spokenMessage}>
           <HelperText
             type="error"
             visible={errorMessage !== null}
@@ -232,6 +256,11 @@ export function PhoneCheckScreen() {
           >
             {errorMessage ?? ''}
           </HelperText>
+          {errorNote !== null && (
+            <Text style={[styles.note, { color: colors.onSurfaceVariant }]} nativeID={noteId}>
+              {errorNote}
+            </Text>
+          )}
         </LiveRegion>
         <View style={styles.button}>
           <FilledButton
@@ -266,6 +295,8 @@ const styles = StyleSheet.create({
   field: { marginHorizontal: 4 },
   // The line is kept while empty, so that a message coming or going moves nothing below it.
   message: { lineHeight: 16, minHeight: 24 },
+  // Lined up with the message above it, which Paper indents by 12.
+  note: { fontSize: 12, lineHeight: 16, paddingHorizontal: 12, marginTop: -4, marginBottom: 8 },
   // The button's 48 of target stand 4 above and below its 40.
   button: { alignSelf: 'center', marginBottom: -4 },
   // Paper's icon button is 40 across; a finger's target is 48, centred on the same icon. It still
