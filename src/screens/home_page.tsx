@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar, type BottomBarTab } from '../widgets/bottom_bar';
@@ -6,11 +6,13 @@ import { ShellFrame } from '../widgets/shell_frame';
 import { TabContent } from '../widgets/tab_content';
 
 import { CallLogScreen } from './call_logs';
+import { CheckRequests, type CheckRequest } from './check_request';
 import { ContactInfoScreen } from './contact_info';
 import { useDocumentTitle } from './document_title';
+import { useIncomingChecks } from './incoming_checks';
 import { PhoneCheckScreen } from './phone_check';
 import { useTabHistory } from './tab_history';
-import { TabSelection } from './tab_selection';
+import { checkTabIndex, TabSelection } from './tab_selection';
 
 /** `deferred`: built when first shown or just after the first frame, where the platform defers. */
 type Tab = BottomBarTab & { screen: ReactElement; deferred: boolean };
@@ -49,31 +51,51 @@ export function MyHomePage() {
   const [_selectedIndex, setSelectedIndex] = useState(0);
   const _onItemTapped = useTabHistory(_selectedIndex, setSelectedIndex);
   useDocumentTitle(_widgetOptions[_selectedIndex]?.title ?? '');
+  // A check asked by a link, a share or the history: the check tab is shown and checks it.
+  const [request, setRequest] = useState<CheckRequest | null>(null);
+  const selectTab = useRef(_onItemTapped);
+  useEffect(() => {
+    selectTab.current = _onItemTapped;
+  }, [_onItemTapped]);
+  const requestCheck = useCallback((phoneNumber: string | null) => {
+    if (phoneNumber !== null) {
+      setRequest((last) => ({ phoneNumber, serial: (last?.serial ?? 0) + 1 }));
+    }
+    selectTab.current(checkTabIndex);
+  }, []);
+  useIncomingChecks(requestCheck);
+  const checkRequests = useMemo(() => ({ request, requestCheck }), [request, requestCheck]);
 
   return (
     <TabSelection.Provider value={_onItemTapped}>
-      <ShellFrame
-        bar={
-          <BottomBar
-            tabs={_widgetOptions}
-            selectedIndex={_selectedIndex}
-            onItemTapped={_onItemTapped}
-          />
-        }
-      >
-        {_widgetOptions.map(({ key, screen, deferred }, index) => (
-          <View
-            key={key}
-            nativeID={`panel-${key}`}
-            role="tabpanel"
-            aria-labelledby={`tab-${key}`}
-            style={[styles.tab, index !== _selectedIndex && styles.hidden]}
-            aria-hidden={index !== _selectedIndex}
-          >
-            {deferred ? <TabContent shown={index === _selectedIndex}>{screen}</TabContent> : screen}
-          </View>
-        ))}
-      </ShellFrame>
+      <CheckRequests.Provider value={checkRequests}>
+        <ShellFrame
+          bar={
+            <BottomBar
+              tabs={_widgetOptions}
+              selectedIndex={_selectedIndex}
+              onItemTapped={_onItemTapped}
+            />
+          }
+        >
+          {_widgetOptions.map(({ key, screen, deferred }, index) => (
+            <View
+              key={key}
+              nativeID={`panel-${key}`}
+              role="tabpanel"
+              aria-labelledby={`tab-${key}`}
+              style={[styles.tab, index !== _selectedIndex && styles.hidden]}
+              aria-hidden={index !== _selectedIndex}
+            >
+              {deferred ? (
+                <TabContent shown={index === _selectedIndex}>{screen}</TabContent>
+              ) : (
+                screen
+              )}
+            </View>
+          ))}
+        </ShellFrame>
+      </CheckRequests.Provider>
     </TabSelection.Provider>
   );
 }

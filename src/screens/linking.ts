@@ -22,9 +22,11 @@ export const linking: AppLinking = {
   },
   // Only an exact page address opens its page. Any other goes to the shell's "/": the router
   // would read "//quoc-gia" as "quoc-gia" and hand "//quoc-gia" back to history.replaceState,
-  // which takes it for another host and throws.
+  // which takes it for another host and throws. No page takes parameters: the router gets the
+  // path alone, or it would write a query back into the address (a check's "?so=…", taken at
+  // start by incoming_checks.ts) each time it moves.
   getStateFromPath(path, options) {
     const pathname = path.split(/[?#]/, 1)[0] ?? '';
-    return getStateFromPath(pagePath.test(pathname) ? path : '/', options);
+    return getStateFromPath(pagePath.test(pathname) ? pathname : '/', options);
   },
 };

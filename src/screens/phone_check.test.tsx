@@ -12,6 +12,7 @@ import * as contactPicker from '../services/pick_contact_number';
 import { lookupPortability, type LookupOutcome } from '../services/portability_lookup';
 import { appTheme } from '../utils/theme';
 
+import { CheckRequests, type CheckRequest } from './check_request';
 import { PhoneCheckScreen } from './phone_check';
 
 jest.mock('../services/portability_lookup', () => ({ lookupPortability: jest.fn() }));
@@ -468,4 +469,50 @@ test('one large banner with the platform unit, in one place', async () => {
   expect([...shown].map(({ unitId, size }) => [unitId, size])).toEqual([
     [unit, BannerAdSize.LARGE_BANNER],
   ]);
+});
+
+describe('a check asked from elsewhere (a link, a share, the history)', () => {
+  function renderWithRequest(store: AppStore, request: CheckRequest | null) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={appTheme}>
+            <CheckRequests.Provider value={{ request, requestCheck: () => undefined }}>
+              <PhoneCheckScreen />
+            </CheckRequests.Provider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+
+  test('fills the field as it admits the number and checks it once per request', async () => {
+    const store = await createStore({ log: () => undefined });
+    lookup.mockResolvedValue({ kind: 'success', telco: found });
+    const first = { phoneNumber: '+84 901 234 567', serial: 1 };
+    const { rerender } = render(renderWithRequest(store, first));
+    await act(async () => {});
+    expect(field()).toHaveDisplayValue('84901234567');
+    expect(lookup.mock.calls).toEqual([['0901234567']]);
+    expect(card()).toHaveTextContent(/0901234567/);
+    expect(historyNumbers(store)).toEqual(['0901234567']);
+
+    // The same request drawn again is not checked again; a new one is.
+    rerender(renderWithRequest(store, { ...first }));
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledTimes(1);
+    rerender(renderWithRequest(store, { phoneNumber: '0912345678', serial: 2 }));
+    await act(async () => {});
+    expect(lookup.mock.calls).toEqual([['0901234567'], ['0912345678']]);
+    expect(field()).toHaveDisplayValue('0912345678');
+  });
+
+  test('a number that is not mobile is refused with its note, without a request', async () => {
+    const store = await createStore({ log: () => undefined });
+    render(renderWithRequest(store, { phoneNumber: '113', serial: 1 }));
+    await act(async () => {});
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
+    expect(screen.getByText('Số dịch vụ: Cảnh sát 113')).toBeOnTheScreen();
+    expect(lookup).not.toHaveBeenCalled();
+  });
 });

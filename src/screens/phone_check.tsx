@@ -1,6 +1,6 @@
 // The number check: the second tab, "Tra cứu".
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, HelperText, TextInput } from 'react-native-paper';
 
@@ -16,7 +16,11 @@ import { BannerBox } from '../widgets/banner_box';
 import { usePaperTheme } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
+import { Snackbar, type SnackbarMessage } from '../widgets/snackbar';
 import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
+
+import { CheckRequests } from './check_request';
+import { ShareButton, shareTelco } from './share_action';
 
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
@@ -204,6 +208,29 @@ export function PhoneCheckScreen() {
     if ('telco' in end) onAddScanedItem(end.telco);
   }, [numberController, onAddScanedItem, waiting]);
 
+  // A number asked by a link, a share or the history is put in the field, then checked once
+  // the field holds it.
+  const { request } = useContext(CheckRequests);
+  const handledRequest = useRef(0);
+  const requestedText = useRef<string | null>(null);
+  useEffect(() => {
+    if (request === null || request.serial === handledRequest.current) return;
+    handledRequest.current = request.serial;
+    // What the field makes of it (onChangeNumber).
+    requestedText.current = keepDigits(request.phoneNumber);
+    onChangeNumber(request.phoneNumber);
+  }, [request, onChangeNumber]);
+  useEffect(() => {
+    if (requestedText.current === null || requestedText.current !== numberController) return;
+    requestedText.current = null;
+    void onCheck();
+  }, [request, numberController, onCheck]);
+
+  const [snackbar, setSnackbar] = useState<SnackbarMessage | null>(null);
+  const onShare = useCallback(async (telco: Telco) => {
+    setSnackbar(await shareTelco(telco));
+  }, []);
+
   const onPickContact = useCallback(async () => {
     const text = await pickContactNumber();
     if (text !== null) onChangeNumber(text);
@@ -272,11 +299,17 @@ export function PhoneCheckScreen() {
         </View>
         <LiveRegion announcement={resultTelco === null ? '' : subscriberSentence(resultTelco)}>
           {resultTelco !== null && (
-            <SubscriberCard telco={resultTelco} style={styles.card} role="group" />
+            <SubscriberCard
+              telco={resultTelco}
+              style={styles.card}
+              role="group"
+              actions={<ShareButton telco={resultTelco} onShare={onShare} />}
+            />
           )}
         </LiveRegion>
         <BannerBox style={styles.banner} />
       </ScrollView>
+      <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
     </View>
   );
 }

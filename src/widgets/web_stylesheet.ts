@@ -103,6 +103,11 @@ ${states('.search-clear', colors.onSurfaceVariant, 'transparent')}
 .filled-button:disabled .filled-button-pill{background:${colors.surfaceDisabled};color:${colors.onSurfaceDisabled};box-shadow:none}
 .filled-button:disabled .filled-button-pill::after{opacity:0}
 .filled-button-icon{font:18px/18px app-icons}
+.text-button{display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:48px;min-height:48px;margin:0;padding:0 12px;border:0;border-radius:24px;background:transparent;color:${colors.primary};cursor:pointer;font-family:${webFontFamily};${font(fonts.labelLarge)}}
+${states('.text-button', colors.primary, 'transparent')}
+.text-button-inverse{color:${colors.inversePrimary}}
+${states('.text-button-inverse', colors.inversePrimary, colors.inverseSurface)}
+.text-button-inverse:focus-visible{outline-color:${colors.inversePrimary}}
 .shell{display:flex;flex:1;flex-direction:column;min-height:0;background:${colors.background}}
 .shell-body{position:relative;display:flex;flex:1;min-width:0;min-height:0}
 .shell-body>[role=tabpanel]{contain:size layout}

@@ -1,0 +1,35 @@
+import { useEffect } from 'react';
+
+import { asksForCheck, requestedNumbers } from './check_link';
+
+// The address the page was opened at, read as the app's code is first run, before the router
+// rewrites the address; taken once. (The first frame is written at build time with no window.)
+const start = typeof window === 'undefined' ? null : window.location;
+let launchQuery: string | null =
+  start !== null && start.pathname === '/' && asksForCheck(start.search) ? start.search : null;
+
+/**
+ * In the browser the page's own address asks for a check: "/?so=…", or the share target's
+ * "/?text=…&url=…" (the first number found; several go to the first until a page takes them all).
+ * The query leaves the address, so a reload, back or forward does not check again.
+ */
+export function useIncomingChecks(requestCheck: (phoneNumber: string | null) => void): void {
+  useEffect(() => {
+    const query = launchQuery;
+    if (query === null) return;
+    launchQuery = null;
+    const { pathname, search, hash } = window.location;
+    if (search !== '') window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
+    requestCheck(requestedNumbers(query)[0] ?? null);
+  }, [requestCheck]);
+}
+
+/** Where a link to a check is opened: this site. */
+export function checkLinkOrigin(): string | null {
+  return window.location.origin;
+}
+
+/** Puts the keyboard's focus on the check tab's own tab, where it stands after a press on it. */
+export function focusCheckTab(): void {
+  document.getElementById('tab-phone_check')?.focus();
+}
