@@ -60,6 +60,7 @@ test('the manifest receives shares; a shared text opens the check of its first n
   expect(manifest.share_target).toEqual({
     action: '/',
     method: 'GET',
+    enctype: 'application/x-www-form-urlencoded',
     params: { title: 'title', text: 'text', url: 'url' },
   });
   const { action, params } = manifest.share_target;

@@ -70,7 +70,9 @@ test.describe('directory search', () => {
       ],
     ],
     ['HÀ NỘI', expected('local-tile', ['024'])],
-    ['ha noi', []],
+    ['ha noi', expected('local-tile', ['024'])],
+    ['ha nội', []],
+    ['cap cuu', expected('service-number-tile', ['115'])],
   ];
   for (const [query, shown] of searches) {
     test(`typing "${query}" shows its results above the fixed content`, async ({ page }) => {

@@ -85,6 +85,7 @@ function writeManifest(out) {
     share_target: {
       action: web.startUrl,
       method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
       params: { title: 'title', text: 'text', url: 'url' },
     },
     icons: icons.map(({ file, sizes, purpose }) => ({
