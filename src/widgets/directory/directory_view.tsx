@@ -80,6 +80,13 @@ export function DirectoryView({ children }: DirectoryViewProps) {
     <div ref={page} className="directory-page" {...{ [directoryAttributes.page]: '' }}>
       <SearchHeader />
       <PageScroller testID="directory-body">
+        <p
+          className="search-status"
+          role="status"
+          aria-live="polite"
+          aria-atomic="true"
+          {...{ [directoryAttributes.status]: '' }}
+        />
         <ResultTiles />
         {children}
       </PageScroller>
