@@ -1,7 +1,7 @@
 // The history of checks: the third tab, "Lịch sử".
 
 import { useContext } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Telco } from '../entity/telco';
@@ -10,9 +10,10 @@ import { AppBar } from '../widgets/app_bar';
 import { AppIcon } from '../widgets/app_icon';
 import { useColors } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
-import { pageColumn } from '../widgets/page_column';
+import { PageScroller } from '../widgets/page_scroller';
 import { SubscriberCard } from '../widgets/subscriber_card';
 
+import { focusFieldOfTab } from './panel_focus';
 import { checkTabIndex, TabSelection } from './tab_selection';
 
 /**
@@ -46,17 +47,21 @@ export function CallLogScreen() {
           <FilledButton
             label="Tra cứu số thuê bao"
             icon="magnify"
-            onPress={() => selectTab(checkTabIndex)}
+            onPress={() => {
+              selectTab(checkTabIndex);
+              focusFieldOfTab('phone_check');
+            }}
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={pageColumn}>
+        // Focusable, as nothing in it is: so a keyboard can scroll it.
+        <PageScroller focusable>
           <View role="list">
             {newestFirst(entityList).map(({ key, telco }) => (
               <SubscriberCard key={key} telco={telco} style={styles.card} role="listitem" />
             ))}
           </View>
-        </ScrollView>
+        </PageScroller>
       )}
     </View>
   );

@@ -32,7 +32,8 @@ function NavigationTile({ image, title, subtitle, page }: NavigationTileProps) {
       subtitle={subtitle}
       trailing={<TileIcon name="arrow-right" />}
       onPress={() => openListPage(navigation, page)}
-      accessibilityLabel={title}
+      // Named by all it shows, so what is seen is what a voice command or a screen reader names.
+      accessibilityLabel={`${title}, ${subtitle}`}
     />
   );
 }
