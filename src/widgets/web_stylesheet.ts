@@ -14,8 +14,11 @@ const { fonts } = appTheme;
 // On the web the bundler hands a font asset over as its address.
 export const iconFontAddress: string = require('../../assets/fonts/app_icons.ttf');
 
+// Sizes of text in rem, so they follow the size the reader has set as the browser's default.
+const rem = (px: number) => `${px / 16}rem`;
+
 function font(style: typeof fonts.bodyLarge): string {
-  return `font-size:${style.fontSize}px;line-height:${style.lineHeight}px;letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
+  return `font-size:${rem(style.fontSize)};line-height:${rem(style.lineHeight)};letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
 }
 
 export const webStylesheetId = 'numora-styles';
@@ -55,6 +58,17 @@ const forcedColors = [
   ":has(>div>input[aria-invalid='true'])>[data-testid$='-outline']{border-style:dashed !important;border-width:3px !important}",
 ].join('');
 
+// A window too low for two full bars beside its content, and too narrow for a rail: a page
+// zoomed to 400 %, a phone's window split. The app bar is lower and the tabs show their icons
+// alone, their labels kept for screen readers, so the content keeps most of the height.
+const lowNarrow = '(max-height: 500px) and (max-width: 599px)';
+const lowBars = [
+  '.app-bar-row{min-height:48px}',
+  '.bottom-bar-tab{padding:4px 0}',
+  '.bottom-bar-pill{margin-bottom:0}',
+  '.bottom-bar-label{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}',
+].join('');
+
 export const webStylesheet = `
 ${cssColorVariables}
 ${focusRings}
@@ -81,8 +95,8 @@ ${states('.row-tile-call', colors.primary, 'transparent')}
 .section-header{margin:0;padding:20px 16px 8px;font-family:${webFontFamily};${font(fonts.titleSmall)};font-weight:bold;white-space:pre-wrap;overflow-wrap:break-word;color:${colors.primary}}
 .section-divider{height:1px;background:${colors.outlineVariant}}
 .app-bar{position:relative;z-index:1;flex:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);background:${colors.appBar};box-shadow:0 .75px 1.5px rgba(0,0,0,.24)}
-.app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;height:64px;margin:0 auto;padding:0 4px}
-.app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-family:${webFontFamily};font-size:22px;line-height:28px;font-weight:600;letter-spacing:0;color:${colors.onAppBar}}
+.app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;min-height:64px;margin:0 auto;padding:0 4px}
+.app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow-wrap:anywhere;font-family:${webFontFamily};font-size:${rem(22)};line-height:${rem(28)};font-weight:600;letter-spacing:0;color:${colors.onAppBar}}
 .app-bar-title:focus-visible{outline-offset:-3px}
 .app-bar-back+.app-bar-title{margin-left:4px}
 .app-bar-back{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:0 0 0 4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
@@ -134,10 +148,13 @@ ${states('.bottom-bar-tab', colors.onSurface, 'transparent', ' .bottom-bar-pill'
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill{background:${colors.secondaryContainer}}
 ${states(".bottom-bar-tab[aria-selected='true']", colors.onSecondaryContainer, colors.secondaryContainer, ' .bottom-bar-pill')}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill .row-tile-icon{color:${colors.onSecondaryContainer}}
-.bottom-bar-label{display:block;height:16px;padding-bottom:2px;user-select:none;${font(fonts.labelMedium)};color:${colors.onSurfaceVariant}}
+.bottom-bar-label{display:block;height:${rem(16)};padding-bottom:2px;user-select:none;${font(fonts.labelMedium)};color:${colors.onSurfaceVariant}}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-label{color:${colors.onSurface};font-weight:700}
 @media (forced-colors: active){
 ${forcedColors}
+}
+@media ${lowNarrow}{
+${lowBars}
 }
 @media ${rail}{
 .shell{flex-direction:row}
