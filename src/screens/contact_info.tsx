@@ -31,9 +31,8 @@ function NavigationTile({ image, title, subtitle, page }: NavigationTileProps) {
       title={title}
       subtitle={subtitle}
       trailing={<TileIcon name="arrow-right" />}
-      onPress={() => openListPage(navigation, page)}
       // Named by all it shows, so what is seen is what a voice command or a screen reader names.
-      accessibilityLabel={`${title}, ${subtitle}`}
+      onPress={() => openListPage(navigation, page)}
     />
   );
 }
