@@ -678,3 +678,81 @@ test("the selected tab is told by more than its pill's colour", async ({ page })
     );
   expect(new Set(weights).size).toBe(2);
 });
+
+test('the globe of the list tiles stands on a ground of its own, no white square', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page);
+  const globe = page.getByRole('button', { name: 'Danh sách quốc gia' }).locator('img');
+  // The colour of the image's own corner, as its pixels hold it.
+  const corner = await globe.evaluate(async (image: HTMLImageElement) => {
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    return Array.from(context.getImageData(2, 2, 1, 1).data.slice(0, 3));
+  });
+  expect(Math.min(...corner)).toBeLessThan(240);
+});
+
+test.describe('at 400 % zoom (320 × 256) the content keeps most of the height', () => {
+  test.use({ viewport: { width: 320, height: 256 } });
+
+  test('the two bars take less than half of it', async ({ page }) => {
+    await openApp(page);
+    const bars = await page.evaluate(() =>
+      ['.app-bar', '.bottom-bar'].map(
+        (selector) =>
+          Array.from(document.querySelectorAll(selector))
+            .find((element) => element.getClientRects().length > 0)
+            ?.getBoundingClientRect().height ?? 0,
+      ),
+    );
+    expect(bars[0]! + bars[1]!).toBeLessThan(128);
+    // The tabs keep their names.
+    await expect(tab(page, 'Lịch sử')).toBeVisible();
+  });
+
+  test("a check's new card is scrolled into view", async ({ page }) => {
+    await openApp(page);
+    await tab(page, 'Tra cứu').click();
+    const screen = checkScreen(page);
+    await screen.field.fill('0912345678');
+    await screen.checkButton.click();
+    await expect(screen.card).toBeInViewport();
+  });
+});
+
+test('text follows the size set as the browser default', async ({ page }) => {
+  await openApp(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+  const title = page.getByTestId('carrier-tile').first().locator('.row-tile-title');
+  await expect
+    .poll(() => title.evaluate((element) => getComputedStyle(element).fontSize))
+    .toBe('32px');
+  await cdp.detach();
+});
+
+test('with the widest text spacing at 320 wide a list page keeps its whole title', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openApp(page);
+  // WCAG 1.4.12's spacing, as a reader's style sheet sets it.
+  await page.addStyleTag({
+    content:
+      '*{line-height:1.5 !important;letter-spacing:.12em !important;word-spacing:.16em !important}p{margin-bottom:2em !important}',
+  });
+  await page.getByRole('button', { name: 'Danh sách tỉnh thành' }).click();
+  const title = page.getByRole('heading', { name: 'Mã vùng tỉnh thành' });
+  await expect(title).toBeVisible();
+  const cut = await title.evaluate(
+    (element) =>
+      element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+  );
+  expect(cut).toBe(false);
+});
