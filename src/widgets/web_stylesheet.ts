@@ -21,6 +21,12 @@ function font(style: typeof fonts.bodyLarge): string {
   return `font-size:${rem(style.fontSize)};line-height:${rem(style.lineHeight)};letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
 }
 
+// A page of the stack that is not shown (one built ahead, or the shell beneath a list page) is
+// invisible rather than out of the layout: laid out once, ahead, showing it only paints it, so
+// a list page's hundreds of rows need no skipping of their layout (which left the rows off screen
+// nameless to screen readers) to open at once.
+const stackPageHidden = '.stack-page[hidden]{display:flex !important;visibility:hidden}';
+
 export const webStylesheetId = 'numora-styles';
 
 // Material's state layers: the content's colour over the container at 8 % for a hover, 10 % for
@@ -105,6 +111,7 @@ ${states('.app-bar-back', colors.onAppBar, 'transparent')}
 .stack{position:relative;display:flex;flex:1 1 0;min-height:0;overflow:hidden}
 .stack-page{position:absolute;inset:0;display:flex;flex-direction:column;background:${colors.background}}
 .stack-page-content{display:flex;flex:1 1 0;flex-direction:column;min-height:0}
+${stackPageHidden}
 .page-scroller{flex:1 1 0;min-height:0;overflow-y:auto;background:${colors.background}}
 .page-scroller:focus-visible{${innerRing}}
 .tile-list{margin:0;padding:0;list-style:none}
