@@ -230,7 +230,8 @@ describe('the check', () => {
     try {
       const answer = deferred<LookupOutcome>();
       lookup.mockReturnValueOnce(answer.promise);
-      await check('0901234567');
+      // Another number: the one just answered would be shown again without a request.
+      await check('0912345678');
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });
