@@ -30,6 +30,8 @@ const ResultTiles = memo(function ResultTiles() {
   ));
 });
 
+const noMarkup = { __html: '' };
+
 const searchBox = {
   [directoryAttributes.searchBox]: '',
 } as const;
@@ -85,6 +87,9 @@ export function DirectoryView({ children }: DirectoryViewProps) {
           role="status"
           aria-live="polite"
           aria-atomic="true"
+          // Its text is the search's alone, written before the app takes the page over too: the
+          // app neither checks nor writes it.
+          dangerouslySetInnerHTML={noMarkup}
           {...{ [directoryAttributes.status]: '' }}
         />
         <ResultTiles />
