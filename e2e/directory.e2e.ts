@@ -212,7 +212,9 @@ test.describe('list pages', () => {
         .evaluate((button: HTMLElement) => {
           button.click();
           const { builtAhead } = window as unknown as { builtAhead: Element };
-          return builtAhead.getClientRects().length > 0 && button.getClientRects().length === 0;
+          // A page not shown is laid out but invisible.
+          const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+          return shown(builtAhead) && !shown(button);
         });
       expect(shownByThePress).toBe(true);
       await expect(heading).toBeVisible();

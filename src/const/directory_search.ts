@@ -108,3 +108,13 @@ for (const table of [countryCallingCodes, landlineAreaCodes, mobilePrefixes, imp
 export function resultIndex(row: object): number | undefined {
   return rowIndexes.get(row);
 }
+
+/** The status line of a search: how many rows it found, or that it found none. */
+export function searchStatus(results: SearchResults): string {
+  const count =
+    results.countryList.length +
+    results.localList.length +
+    results.telcoList.length +
+    results.phoneBookList.length;
+  return count === 0 ? 'Không tìm thấy kết quả nào' : `Tìm thấy ${count} kết quả`;
+}

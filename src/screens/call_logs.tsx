@@ -1,7 +1,7 @@
 // The history of checks: the third tab, "Lịch sử".
 
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SettingsPros } from '../entity/setting_props';
@@ -11,13 +11,14 @@ import { AppBar } from '../widgets/app_bar';
 import { AppIcon } from '../widgets/app_icon';
 import { useColors } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
-import { pageColumn } from '../widgets/page_column';
+import { PageScroller } from '../widgets/page_scroller';
 import { Snackbar, type SnackbarMessage } from '../widgets/snackbar';
 import { SubscriberCard } from '../widgets/subscriber_card';
 import { TextButton, type Focusable } from '../widgets/text_button';
 
 import { CheckRequests } from './check_request';
 import { focusCheckTab } from './incoming_checks';
+import { focusFieldOfTab } from './panel_focus';
 import { ShareButton, shareTelco } from './share_action';
 import { checkTabIndex, TabSelection } from './tab_selection';
 
@@ -177,11 +178,14 @@ export function CallLogScreen() {
           <FilledButton
             label="Tra cứu số thuê bao"
             icon="magnify"
-            onPress={() => selectTab(checkTabIndex)}
+            onPress={() => {
+              selectTab(checkTabIndex);
+              focusFieldOfTab('phone_check');
+            }}
           />
         </View>
       ) : (
-        <ScrollView contentContainerStyle={pageColumn}>
+        <PageScroller>
           {confirming ? (
             <View style={styles.toolbar} role="group" aria-label="Xác nhận xoá tất cả">
               <Text variant="bodyMedium" style={styles.question}>
@@ -200,7 +204,7 @@ export function CallLogScreen() {
               <HistoryCard key={key} cardKey={key} telco={telco} actions={actions} />
             ))}
           </View>
-        </ScrollView>
+        </PageScroller>
       )}
       <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />
     </View>

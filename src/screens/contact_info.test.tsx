@@ -62,7 +62,8 @@ describe('ContactInfoScreen', () => {
     expect(screen.getByPlaceholderText('Nhập thông tin tìm kiếm')).toBeTruthy();
     expect(screen.getAllByTestId('carrier-tile')).toHaveLength(5);
     for (const name of ['Danh sách tỉnh thành', 'Danh sách quốc gia', 'Yellow page']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      // Named by all it shows: its title, then its subtitle.
+      expect(screen.getByRole('button', { name: new RegExp(name) })).toBeTruthy();
     }
     expect(screen.getByText('Dãnh sách mã vùng các tỉnh thành')).toBeTruthy();
     // After the first frame every row's tile is built, hidden, so an edit only shows and hides.

@@ -250,6 +250,49 @@ describe('the check', () => {
     expect(screen.queryByText(/^Số dịch vụ/)).toBeNull();
   });
 
+  test('an outcome repeated word for word is announced again, and a slow check says it runs', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await renderScreen();
+    await check('');
+    await check('');
+    lookup.mockResolvedValue({ kind: 'success', telco: found });
+    await check('0901234567');
+    await check('0901234567');
+    const sentence =
+      '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022';
+    expect(announce.mock.calls).toEqual([[invalid], [invalid], [sentence], [sentence]]);
+
+    announce.mockClear();
+    jest.useFakeTimers();
+    try {
+      const answer = deferred<LookupOutcome>();
+      lookup.mockReturnValueOnce(answer.promise);
+      // Another number: the one just answered would be shown again without a request.
+      await check('0912345678');
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(announce.mock.calls).toEqual([['Đang tra cứu…']]);
+      await act(async () => answer.resolve({ kind: 'noResult' }));
+      expect(announce.mock.calls).toEqual([['Đang tra cứu…'], [failed]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("the keyboard's action key checks as the button does", async () => {
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await renderScreen();
+    fireEvent.changeText(field(), '0901234567');
+    expect(field()).toHaveProp('returnKeyType', 'search');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing', { nativeEvent: { text: '0901234567' } });
+    });
+    expect(lookup.mock.calls).toEqual([['0901234567']]);
+    expect(card()).toHaveTextContent(/0901234567/);
+  });
+
   test('a message stays while the field is edited and goes with the next success', async () => {
     await renderScreen();
     await check('');

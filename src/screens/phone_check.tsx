@@ -11,11 +11,13 @@ import type { Telco } from '../entity/telco';
 import { useSettingsPros } from '../redux/hooks';
 import { canPickContact, pickContactNumber } from '../services/pick_contact_number';
 import { lookupPortability, type LookupOutcome } from '../services/portability_lookup';
+import { nextAnnouncement, noAnnouncement, type Announcement } from '../widgets/announcement';
 import { AppBar } from '../widgets/app_bar';
 import { BannerBox } from '../widgets/banner_box';
-import { usePaperTheme } from '../widgets/color_scheme';
+import { usePaperTheme, useReducedMotion } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
+import { reveal } from '../widgets/reveal';
 import { Snackbar, type SnackbarMessage } from '../widgets/snackbar';
 import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
 
@@ -24,6 +26,10 @@ import { ShareButton, shareTelco } from './share_action';
 
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
 const lookupFailedMessage = 'Không kiểm tra được thông tin thuê bao';
+const busyText = 'Đang tra cứu…';
+
+// A check still waiting this long is said to be under way, so silence does not read as nothing.
+const slowCheckMs = 1000;
 
 // True both of one client's limit at the relay and of a relay or service that is full for now,
 // which the lookup does not tell apart.
@@ -101,6 +107,21 @@ async function checkNumber(
   return end;
 }
 
+/** The message of a check that found no record. */
+function messageOf(end: Exclude<CheckEnd, { telco: Telco }>): string {
+  return 'message' in end ? end.message : busyMessage(end.retryAfterSeconds);
+}
+
+function noteOf(end: Exclude<CheckEnd, { telco: Telco }>): string | null {
+  return 'note' in end ? (end.note ?? null) : null;
+}
+
+/** The message and its note, said as one. */
+function spokenOf(message: string | null, note: string | null): string {
+  if (message === null) return '';
+  return note === null ? message : `${message}. ${note}`;
+}
+
 /** A failed check keeps the last card; only a success replaces it and clears the message. */
 function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
   if ('telco' in end) {
@@ -112,9 +133,23 @@ function afterCheck(state: PhoneCheckState, end: CheckEnd): PhoneCheckState {
       resultTelco: end.telco,
     };
   }
-  const message = 'message' in end ? end.message : busyMessage(end.retryAfterSeconds);
-  const note = 'note' in end ? (end.note ?? null) : null;
-  return { ...state, isChecking: false, errorMessage: message, errorNote: note };
+  return { ...state, isChecking: false, errorMessage: messageOf(end), errorNote: noteOf(end) };
+}
+
+type Said = { message: Announcement; busy: Announcement; card: Announcement };
+
+const nothingSaid: Said = { message: noAnnouncement, busy: noAnnouncement, card: noAnnouncement };
+
+/** Says the end of a check, and no longer that it runs. */
+function saidAfter(previous: Said, end: CheckEnd): Said {
+  const busy = { ...previous.busy, text: '' };
+  return 'telco' in end
+    ? { ...previous, busy, card: nextAnnouncement(previous.card, subscriberSentence(end.telco)) }
+    : {
+        ...previous,
+        busy,
+        message: nextAnnouncement(previous.message, spokenOf(messageOf(end), noteOf(end))),
+      };
 }
 
 const fieldLabel = 'Nhập số thuê bao cần kiểm tra';
@@ -125,12 +160,18 @@ const noteId = 'check-note';
 // to a screen reader, so both drawings are hidden from it.
 const labelText = <Text aria-hidden>{fieldLabel}</Text>;
 
+// Paper's animations, its label's move and its message's fade, made instant.
+const withoutMotion = { animation: { scale: 0 } };
+
 /** Tab "Tra cứu": checks one number and adds each found subscriber to the history. */
 export function PhoneCheckScreen() {
   const { onAddScanedItem } = useSettingsPros();
   const [state, setState] = useState(initialState);
+  // What is said of the message, of a check that takes its time, and of the card.
+  const [said, setSaid] = useState(nothingSaid);
   const { numberController, isChecking, errorMessage, errorNote, resultTelco } = state;
   const { colors } = usePaperTheme();
+  const motion = useReducedMotion() ? withoutMotion : undefined;
   // Paper hands a disabled icon its grey; the indicator shows work going on, in the primary colour.
   const renderProgress = useCallback(
     ({ size }: { size: number }) => (
@@ -146,12 +187,6 @@ export function PhoneCheckScreen() {
           'aria-describedby': errorNote === null ? messageId : `${messageId} ${noteId}`,
           'aria-invalid': true,
         };
-  const spokenMessage =
-    errorMessage === null
-      ? ''
-      : errorNote === null
-        ? errorMessage
-        : `${errorMessage}. ${errorNote}`;
   // Two presses within one frame both see isChecking false; this does not.
   const checkRunning = useRef(false);
   const lastAnswer = useRef<Answered | null>(null);
@@ -160,6 +195,14 @@ export function PhoneCheckScreen() {
   const retryAt = useRef(0);
   const retrySeconds = useRef(0);
   const waiting = waitSeconds > 0;
+  // Set while a check runs: says it is under way once it has taken a while.
+  const slowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(slowTimer.current), []);
+  // Each new card is brought into view.
+  const cardBox = useRef<View>(null);
+  useEffect(() => {
+    if (said.card.serial > 0) reveal(cardBox.current);
+  }, [said.card.serial]);
 
   useEffect(() => {
     if (!waiting) return undefined;
@@ -188,6 +231,11 @@ export function PhoneCheckScreen() {
     if (checkRunning.current || waiting) return;
     checkRunning.current = true;
     setState((current) => ({ ...current, isChecking: true }));
+    slowTimer.current = setTimeout(
+      () =>
+        setSaid((previous) => ({ ...previous, busy: nextAnnouncement(previous.busy, busyText) })),
+      slowCheckMs,
+    );
     let end: CheckEnd = { message: lookupFailedMessage };
     try {
       end = await checkNumber(numberController, lastAnswer.current, (answered) => {
@@ -197,7 +245,10 @@ export function PhoneCheckScreen() {
       console.debug(`check: ${String(error)}`);
     } finally {
       checkRunning.current = false;
+      clearTimeout(slowTimer.current);
       setState((current) => afterCheck(current, end));
+      // Every outcome is said, also one the same as the last.
+      setSaid((previous) => saidAfter(previous, end));
     }
     if ('retryAfterSeconds' in end) {
       retryAt.current = Date.now() + end.retryAfterSeconds * 1000;
@@ -242,15 +293,21 @@ export function PhoneCheckScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextInput
           mode="outlined"
+          theme={motion}
           style={styles.field}
           label={labelText}
           accessibilityLabel={fieldLabel}
-          accessibilityHint={spokenMessage || undefined}
+          accessibilityHint={spokenOf(errorMessage, errorNote) || undefined}
           {...described}
           value={numberController}
           onChangeText={onChangeNumber}
           keyboardType="number-pad"
           inputMode="numeric"
+          // Enter, or the keyboard's action key, checks as the button does; the focus stays.
+          returnKeyType="search"
+          onSubmitEditing={onCheck}
+          submitBehavior="submit"
+          blurOnSubmit={false}
           error={errorMessage !== null}
           // Keyed, so that each swap mounts a fresh icon: one reused would turn its button element
           // into a plain one, and react-native-web keeps the dropped element and its listeners.
@@ -274,9 +331,10 @@ export function PhoneCheckScreen() {
             ) : undefined
           }
         />
-        <LiveRegion announcement={spokenMessage}>
+        <LiveRegion announcement={said.message}>
           <HelperText
             type="error"
+            theme={motion}
             visible={errorMessage !== null}
             style={styles.message}
             nativeID={messageId}
@@ -289,6 +347,7 @@ export function PhoneCheckScreen() {
             </Text>
           )}
         </LiveRegion>
+        <LiveRegion announcement={said.busy} />
         <View style={styles.button}>
           <FilledButton
             label={waiting ? waitingLabel(waitSeconds) : 'Tra cứu'}
@@ -297,7 +356,7 @@ export function PhoneCheckScreen() {
             disabled={isChecking || waiting}
           />
         </View>
-        <LiveRegion announcement={resultTelco === null ? '' : subscriberSentence(resultTelco)}>
+        <View ref={cardBox}>
           {resultTelco !== null && (
             <SubscriberCard
               telco={resultTelco}
@@ -306,7 +365,10 @@ export function PhoneCheckScreen() {
               actions={<ShareButton telco={resultTelco} onShare={onShare} />}
             />
           )}
-        </LiveRegion>
+        </View>
+        {/* The card's sentence on its own: the card's logo, drawn once loaded, would have the
+            card read a second time. */}
+        <LiveRegion announcement={said.card} />
         <BannerBox style={styles.banner} />
       </ScrollView>
       <Snackbar message={snackbar} onDismiss={() => setSnackbar(null)} />

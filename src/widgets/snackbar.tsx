@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, type ColorTokens } from '../utils/theme';
 
+import { nextAnnouncement, noAnnouncement } from './announcement';
 import { LiveRegion } from './live_region';
 import { TextButton, type Focusable } from './text_button';
 import { useThemedStyles } from './themed_styles';
@@ -40,6 +41,22 @@ export function Snackbar({ message, onDismiss }: Props) {
     dismiss.current = onDismiss;
   }, [onDismiss]);
 
+  // Each snackbar is said, even one word for word as the last: its announcement is followed
+  // as the message changes, during the render that shows it.
+  const [said, setSaid] = useState(() => ({
+    message,
+    announcement:
+      message === null ? noAnnouncement : nextAnnouncement(noAnnouncement, message.text),
+  }));
+  if (said.message !== message) {
+    setSaid({
+      message,
+      announcement:
+        message === null ? said.announcement : nextAnnouncement(said.announcement, message.text),
+    });
+  }
+  const announcement = message === null ? noAnnouncement : said.announcement;
+
   useEffect(() => {
     if (message?.focusAction === true) action.current?.focus();
   }, [message]);
@@ -51,7 +68,7 @@ export function Snackbar({ message, onDismiss }: Props) {
 
   return (
     <View style={styles.anchor} pointerEvents="box-none">
-      <LiveRegion announcement={message?.text ?? ''}>
+      <LiveRegion announcement={announcement}>
         {message !== null && (
           <View style={styles.bar} testID="snackbar">
             <Text style={styles.text}>{message.text}</Text>
