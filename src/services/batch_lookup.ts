@@ -11,6 +11,8 @@ export type BatchProgress = Readonly<{
   current: string | null;
   /** While the service has asked to wait: when the next lookup goes (ms since the epoch). */
   waitingUntil: number | null;
+  /** The seconds the service asked to wait, while it does. */
+  waitSeconds: number | null;
   /** Milliseconds a number has taken in this run, waits included, once one is done. */
   msPerNumber: number | null;
 }>;
@@ -23,6 +25,7 @@ export type BatchLookupOptions = {
 const idleProgress: BatchProgress = Object.freeze({
   current: null,
   waitingUntil: null,
+  waitSeconds: null,
   msPerNumber: null,
 });
 
@@ -174,12 +177,13 @@ export class BatchLookup {
           this.store.setRun(idleRun);
           break;
         }
-        this.setProgress({ current: number, waitingUntil: null });
+        this.setProgress({ current: number, waitingUntil: null, waitSeconds: null });
         const outcome = await this.lookup(number).catch((): LookupOutcome => ({ kind: 'failure' }));
         if (outcome.kind === 'rateLimited') {
           this.setProgress({
             current: null,
             waitingUntil: this.now() + outcome.retryAfterSeconds * 1000,
+            waitSeconds: outcome.retryAfterSeconds,
           });
           continue;
         }

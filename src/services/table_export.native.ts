@@ -1,0 +1,26 @@
+import { setStringAsync } from 'expo-clipboard';
+import { File, Paths } from 'expo-file-system';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+import { Share } from 'react-native';
+
+import type { CopyText, SaveCsv } from './table_export';
+
+// The share sheet with the CSV as a file in the app's cache, where the platform shares files;
+// else React Native's own sheet with the text.
+export const saveCsv: SaveCsv = async (fileName, csv) => {
+  if (await isAvailableAsync()) {
+    const file = new File(Paths.cache, fileName);
+    file.write(csv);
+    await shareAsync(file.uri, {
+      mimeType: 'text/csv',
+      UTI: 'public.comma-separated-values-text',
+      dialogTitle: fileName,
+    });
+    return;
+  }
+  await Share.share({ title: fileName, message: csv });
+};
+
+export const copyText: CopyText = async (text) => {
+  await setStringAsync(text);
+};
