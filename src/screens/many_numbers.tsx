@@ -32,7 +32,7 @@ import { useColors } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
 
-export const manyNumbersTitle = 'Tra cứu nhiều số';
+export { manyNumbersTitle } from './many_numbers_title';
 
 // One batch for the app's life: leaving the page does not stop its run.
 let shared: { store: BatchStore; lookup: BatchLookup } | undefined;
