@@ -68,7 +68,7 @@ async function manyNumbersSession(browser, url) {
     scroll.push(
       await page.evaluate(async (by) => {
         const probe = window.__probe;
-        let scroller = document.querySelector('[role="list"]');
+        let scroller = document.querySelector('[role="list"][aria-label="Bảng kết quả"]');
         while (
           scroller !== null &&
           !(

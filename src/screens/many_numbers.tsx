@@ -35,9 +35,11 @@ import { LiveRegion } from '../widgets/live_region';
 export { manyNumbersTitle } from './many_numbers_title';
 
 // One batch for the app's life: leaving the page does not stop its run.
-let shared: { store: BatchStore; lookup: BatchLookup } | undefined;
+type Batch = { store: BatchStore; lookup: BatchLookup };
 
-function batch() {
+let shared: Batch | undefined;
+
+function sharedBatch(): Batch {
   if (shared === undefined) {
     const store = new BatchStore();
     shared = { store, lookup: new BatchLookup(store) };
@@ -158,6 +160,7 @@ function TableRows({ state, current, first, last, onRetry }: WindowProps) {
     <View
       role="list"
       aria-label="Bảng kết quả"
+      testID="many-numbers-table"
       style={{
         paddingTop: first * rowHeight,
         paddingBottom: (entries.length - first - shown.length) * rowHeight,
@@ -178,8 +181,8 @@ function TableRows({ state, current, first, last, onRetry }: WindowProps) {
   );
 }
 
-function useBatch() {
-  const { store, lookup } = batch();
+function useBatch(batch: Batch) {
+  const { store, lookup } = batch;
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const progress = useSyncExternalStore(lookup.subscribe, lookup.getProgress);
   useEffect(() => {
@@ -192,6 +195,8 @@ function ProgressBar({ done, total, label }: { done: number; total: number; labe
   const colors = useColors();
   return (
     <View
+      // On a phone the bar is one element, read with its value.
+      accessible
       role="progressbar"
       aria-label="Tiến độ tra cứu"
       aria-valuemin={0}
@@ -211,9 +216,9 @@ function ProgressBar({ done, total, label }: { done: number; total: number; labe
 }
 
 /** The page "Tra cứu nhiều số", opened from the check tab. */
-export function ManyNumbersScreen() {
+export function ManyNumbersScreen({ batch = sharedBatch() }: { batch?: Batch }) {
   const colors = useColors();
-  const { store, lookup, state, progress } = useBatch();
+  const { store, lookup, state, progress } = useBatch(batch);
   const [message, setMessage] = useState('');
   const [view, setView] = useState({ top: 0, height: 800, listTop: 0 });
 

@@ -1,7 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { File } from 'expo-file-system';
 
-import { textOfFile, unreadableFileMessage, type PickTextFile } from './text_file';
+import { textOfFile, unreadableFileMessage, type PickTextFile } from './text_file_content';
 
 // The system's document picker; the chosen file is copied into the app's cache, where it is read.
 export const pickTextFile: PickTextFile = async () => {

@@ -1,23 +1,12 @@
-/** A chosen text file's content, or why it could not be read; null when none was chosen. */
-export type TextFileResult = { text: string } | { error: string } | null;
+import {
+  largeFileMessage,
+  maxTextFileBytes,
+  textOfFile,
+  unreadableFileMessage,
+  type PickTextFile,
+} from './text_file_content';
 
-export type PickTextFile = () => Promise<TextFileResult>;
-
-/** More than any list of numbers the page keeps: 1 000 numbers a line take about 12 KB. */
-export const maxTextFileBytes = 2 * 1024 * 1024;
-
-export const unreadableFileMessage = 'Không đọc được tệp: chỉ nhận tệp văn bản .txt hoặc .csv';
-export const largeFileMessage = 'Tệp quá lớn: tối đa 2 MB';
-
-/** The file's bytes as text: UTF-8 (its byte order mark dropped), else not a text file. */
-export function textOfFile(bytes: Uint8Array): TextFileResult {
-  if (bytes.byteLength > maxTextFileBytes) return { error: largeFileMessage };
-  try {
-    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
-  } catch {
-    return { error: unreadableFileMessage };
-  }
-}
+export type { PickTextFile, TextFileResult } from './text_file_content';
 
 const accepted = '.txt,.csv,text/plain,text/csv';
 
