@@ -172,3 +172,76 @@ test('a file opened adds its numbers', async ({ page }) => {
   await expect(rows(page)).toHaveCount(2);
   await expect(page.getByText('Đã thêm các số trong tệp')).toBeVisible();
 });
+
+test('past 1 000 numbers the first 1 000 are kept, and the table draws only the rows in view', async ({
+  page,
+}) => {
+  await openPage(page);
+  const numbers = Array.from({ length: 1001 }, (_, index) => `09${String(index).padStart(8, '0')}`);
+  await field(page).fill(numbers.join('\n'));
+  await expect(
+    page.getByText('Danh sách có 1001 số; chỉ 1000 số đầu tiên được giữ lại.'),
+  ).toBeVisible();
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', '1000');
+  const built = await rows(page).count();
+  expect(built).toBeLessThan(100);
+  // Scrolled to the end, the last row kept is drawn, and it says where it stands.
+  await page
+    .getByRole('main')
+    .filter({ has: page.getByRole('list', { name: 'Bảng kết quả' }) })
+    .evaluate((scroller) => {
+      // The element's own scrollTo is react-native-web's, which takes (y, x).
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await expect(row(page, numbers[999] ?? '')).toHaveAttribute('aria-posinset', '1000');
+  await expect(row(page, numbers[1000] ?? '')).toHaveCount(0);
+  expect(await rows(page).count()).toBeLessThan(100);
+});
+
+test('"Sao chép" puts the table on the clipboard as tab-separated text', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openPage(page);
+  await field(page).fill('0912345678\n113');
+  await page.getByRole('button', { name: 'Sao chép' }).click();
+  await expect(page.getByText('Đã sao chép bảng')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    [
+      'Số điện thoại\tLoại\tNhà mạng hiện tại\tChuyển từ mạng\tChuyển sang mạng\tNgày chuyển\tKết quả',
+      '0912345678\tDi động\tVinaphone\t\t\t\tChưa tra cứu',
+      '113\tSố dịch vụ\t\t\t\t\tCảnh sát 113',
+    ].join('\n'),
+  );
+});
+
+test('where the browser has the Contact Picker, several contacts are picked at once', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const calls: unknown[][] = [];
+    Object.defineProperty(navigator, 'contacts', {
+      value: {
+        select: async (...args: unknown[]) => {
+          calls.push(args);
+          return [{ tel: ['+84 912 345 678', '024 3822 2666'] }, { tel: ['0987654321'] }];
+        },
+      },
+    });
+    Object.assign(window, { contactPicks: calls });
+  });
+  await openPage(page);
+  await page.getByRole('button', { name: 'Chọn từ danh bạ' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(field(page)).toHaveValue('+84 912 345 678\n024 3822 2666\n0987654321');
+  expect(
+    await page.evaluate(() => (window as unknown as { contactPicks: unknown[][] }).contactPicks),
+  ).toEqual([[['tel'], { multiple: true }]]);
+});
+
+test('without the Contact Picker there is no contacts button', async ({ page }) => {
+  await openPage(page);
+  await expect(page.getByRole('button', { name: 'Mở tệp' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Chọn từ danh bạ' })).toHaveCount(0);
+});
