@@ -38,8 +38,8 @@ function tableShown() {
 /**
  * One session on `url`: the list pasted into the empty field `pastesPerSession` times (the field
  * emptied between), then the table scrolled down `scrollsPerSession` steps. Gives the times of
- * each paste (the input event to the paint showing the table) and each step (the scroll set to
- * the paint showing a row at the middle of the window).
+ * each paste (the value set to the paint showing the table) and each step (the scroll set to the
+ * paint showing a row at the middle of the window).
  */
 async function manyNumbersSession(browser, url) {
   const { page, close } = await browser.page();
@@ -53,14 +53,27 @@ async function manyNumbersSession(browser, url) {
     await field.fill('');
     await settle(page);
     await field.focus();
-    await page.evaluate((source) => {
-      const holds = new Function(`return (${source})`)();
-      window.__pending = window.__probe
-        .nextEventTime('input')
-        .then((t0) => window.__probe.paintedWhen(holds).then((t1) => t1 - t0));
-    }, tableShown.toString());
-    await page.keyboard.insertText(text);
-    paste.push(await page.evaluate(() => window.__pending));
+    // A paste as the page sees it: the field's value replaced, then one input event. (Playwright's
+    // insertText types the text into the field, which took Chromium seconds for 1 000 lines.)
+    paste.push(
+      await page.evaluate(
+        async ({ list, source }) => {
+          const holds = new Function(`return (${source})`)();
+          const box = document.activeElement;
+          const setValue = Object.getOwnPropertyDescriptor(
+            HTMLTextAreaElement.prototype,
+            'value',
+          ).set;
+          const t0 = performance.now();
+          setValue.call(box, list);
+          box.dispatchEvent(
+            new InputEvent('input', { bubbles: true, inputType: 'insertFromPaste', data: null }),
+          );
+          return (await window.__probe.paintedWhen(holds)) - t0;
+        },
+        { list: text, source: tableShown.toString() },
+      ),
+    );
   }
   await settle(page);
   const scroll = [];

@@ -27,6 +27,10 @@ const build = !args.includes('--no-build');
 // The many-numbers page's figures alone, on the app and the limit page: a quick look at them.
 const manyNumbersOnly = args.includes('--many-numbers');
 const android = !args.includes('--no-android') && !manyNumbersOnly;
+// Where the three targets are served: ports base, base + 1 and base + 2, so that benches of two
+// checkouts can run side by side.
+const portBase = Number(args[args.indexOf('--port-base') + 1] || 8191) || 8191;
+const local = (port, page = '') => `http://127.0.0.1:${port}/${page}`;
 const queries = browserFigures.directoryQueries;
 const { sessionLabels } = browserFigures;
 
@@ -34,29 +38,29 @@ const targets = {
   app: {
     label: 'Numora',
     dist: path.join(out, 'app'),
-    port: 8191,
-    url: 'http://127.0.0.1:8191/',
+    port: portBase,
+    url: local(portBase),
     shellSelector: '[role="tab"]',
     storedHistory: browserFigures.historyDocument(51),
     directory: true,
     history: true,
     earlyPresses: true,
-    manyNumbersUrl: 'http://127.0.0.1:8191/nhieu-so',
+    manyNumbersUrl: local(portBase, 'nhieu-so'),
   },
   limit: {
     label: 'limit page',
     dist: path.join(out, 'limit'),
-    port: 8193,
-    url: 'http://127.0.0.1:8193/',
+    port: portBase + 2,
+    url: local(portBase + 2),
     shellSelector: '[role="tab"]',
     directory: true,
-    manyNumbersUrl: 'http://127.0.0.1:8193/many-numbers.html',
+    manyNumbersUrl: local(portBase + 2, 'many-numbers.html'),
   },
   blank: {
     label: 'blank app',
     dist: path.join(out, 'blank'),
-    port: 8192,
-    url: 'http://127.0.0.1:8192/',
+    port: portBase + 1,
+    url: local(portBase + 1),
     shellSelector: '[role="heading"]',
   },
 };

@@ -245,3 +245,28 @@ test('without the Contact Picker there is no contacts button', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Mở tệp' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Chọn từ danh bạ' })).toHaveCount(0);
 });
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [390, 1280]) {
+    test(`axe finds nothing on the page, running and done, ${colorScheme} at ${width} px`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.setViewportSize({ width, height: 844 });
+      await openPage(page);
+      await field(page).fill(['0912345500', '0912345999', '024 3822 2666', 'x 12-3'].join('\n'));
+      await page.getByRole('button', { name: 'Tra cứu tất cả' }).click();
+      await expect(row(page, '0912345999')).toContainText('Đang tra cứu');
+      await expect(page.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '1');
+      const findings = async () =>
+        (await new AxeBuilder({ page }).analyze()).violations.map(({ id, nodes }) => [
+          id,
+          nodes.map((node) => `${node.target.join(' ')} ${node.failureSummary ?? ''}`),
+        ]);
+      expect(await findings()).toEqual([]);
+      await expect(page.getByRole('button', { name: 'Thử lại 0912345500' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Tra cứu tất cả' })).toBeVisible();
+      expect(await findings()).toEqual([]);
+    });
+  }
+}

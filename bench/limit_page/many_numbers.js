@@ -71,7 +71,7 @@ function manyNumbersHtml(appRoot) {
 <body>
 <header><h1>Tra cứu nhiều số</h1></header>
 <main><div class="column">
-<textarea id="numbers" aria-label="Danh sách số điện thoại"></textarea>
+<textarea id="numbers" aria-label="Danh sách số điện thoại" spellcheck="false" autocorrect="off" autocapitalize="none"></textarea>
 <p id="summary" aria-live="polite"></p>
 <ul id="rows" role="list" aria-label="Bảng kết quả"></ul>
 </div></main>

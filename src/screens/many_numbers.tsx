@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button, PaperProvider, TextInput } from 'react-native-paper';
 
 import { maxListNumbers, type ListEntry } from '../const/number_list';
 import {
@@ -28,9 +28,10 @@ import { BatchLookup, type BatchProgress } from '../services/batch_lookup';
 import { canPickContacts, pickContactsNumbers } from '../services/pick_contacts';
 import { copyText, saveCsv } from '../services/table_export';
 import { pickTextFile } from '../services/text_file';
-import { useColors } from '../widgets/color_scheme';
+import { useColors, usePaperTheme } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
+import { paperSettings } from '../widgets/paper_settings';
 
 export { manyNumbersTitle } from './many_numbers_title';
 
@@ -215,8 +216,20 @@ function ProgressBar({ done, total, label }: { done: number; total: number; labe
   );
 }
 
-/** The page "Tra cứu nhiều số", opened from the check tab. */
+/**
+ * The page "Tra cứu nhiều số", opened from the check tab. It has Paper's provider of its own: in
+ * the browser only the tabs that draw Paper have one.
+ */
 export function ManyNumbersScreen({ batch = sharedBatch() }: { batch?: Batch }) {
+  const theme = usePaperTheme();
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <ManyNumbersPage batch={batch} />
+    </PaperProvider>
+  );
+}
+
+function ManyNumbersPage({ batch }: { batch: Batch }) {
   const colors = useColors();
   const { store, lookup, state, progress } = useBatch(batch);
   const [message, setMessage] = useState('');
