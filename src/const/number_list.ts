@@ -1,7 +1,13 @@
 // Numbers found in pasted text or a file: a list of any separators, forms and clutter, read
 // offline against the built-in tables.
 
-import { checkLocalPhoneNumber, stripNonDigits } from './data_provider';
+import {
+  importantNumbers,
+  landlineAreaCodes,
+  mobilePrefixes,
+  stripNonDigits,
+  type Classification,
+} from './data_provider';
 
 export type ListEntryKind = 'mobile' | 'landline' | 'service' | 'invalid';
 
@@ -33,6 +39,45 @@ const blanks = /[ \u00a0]+/;
 const maxNumberDigits = 13;
 const maxServiceDigits = 10;
 
+type Pass = Readonly<{
+  type: Classification['type'];
+  /** Each code with the area of its first row, and that row's place in its table. */
+  codes: ReadonlyMap<string, readonly [number, string]>;
+  longest: number;
+}>;
+
+function passOf(type: Classification['type'], table: readonly { code: string; area: string }[]) {
+  const codes = new Map<string, readonly [number, string]>();
+  table.forEach(({ code, area }, index) => {
+    if (!codes.has(code)) codes.set(code, [index, area]);
+  });
+  return { type, codes, longest: Math.max(...table.map(({ code }) => code.length)) };
+}
+
+// The classifier's three passes, indexed by code: a list of 1 000 numbers is read on every
+// change of the text, and the classifier's scan of 119 rows a number took most of that time.
+const passes: readonly Pass[] = [
+  passOf('local', landlineAreaCodes),
+  passOf('defined', importantNumbers),
+  passOf('mobile', mobilePrefixes),
+];
+
+/**
+ * What `checkLocalPhoneNumber` says of a text of digits: in each pass, of the codes that begin
+ * the digits, the one first in its table.
+ */
+export function classifyDigits(digits: string): Classification {
+  for (const { type, codes, longest } of passes) {
+    let first: readonly [number, string] | undefined;
+    for (let length = 1; length <= Math.min(longest, digits.length); length += 1) {
+      const row = codes.get(digits.slice(0, length));
+      if (row !== undefined && (first === undefined || row[0] < first[0])) first = row;
+    }
+    if (first !== undefined) return { type, data: first[1] };
+  }
+  return { type: 'local', data: 'Unknown' };
+}
+
 function isUnderstood(entry: ListEntry): boolean {
   return entry.kind !== 'invalid';
 }
@@ -52,12 +97,12 @@ export function entryOfNumber(text: string): ListEntry {
   const digits = stripNonDigits(written);
   const notUnderstood: ListEntry = { number: written, kind: 'invalid', detail: '' };
   if (digits === '') return notUnderstood;
-  const asWritten = checkLocalPhoneNumber(digits);
+  const asWritten = classifyDigits(digits);
   if (asWritten.type === 'defined' && digits.length <= maxServiceDigits) {
     return { number: digits, kind: 'service', detail: asWritten.data };
   }
   const number = nationalForm(digits);
-  const { type, data } = checkLocalPhoneNumber(number);
+  const { type, data } = number === digits ? asWritten : classifyDigits(number);
   if (type === 'mobile' && number.length === 10) return { number, kind: 'mobile', detail: data };
   if (type === 'local' && data !== 'Unknown' && (number.length === 10 || number.length === 11)) {
     return { number, kind: 'landline', detail: data };
