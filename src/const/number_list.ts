@@ -43,7 +43,8 @@ type Pass = Readonly<{
   type: Classification['type'];
   /** Each code with the area of its first row, and that row's place in its table. */
   codes: ReadonlyMap<string, readonly [number, string]>;
-  longest: number;
+  /** The lengths of its codes, shortest first. */
+  lengths: readonly number[];
 }>;
 
 function passOf(type: Classification['type'], table: readonly { code: string; area: string }[]) {
@@ -51,7 +52,8 @@ function passOf(type: Classification['type'], table: readonly { code: string; ar
   table.forEach(({ code, area }, index) => {
     if (!codes.has(code)) codes.set(code, [index, area]);
   });
-  return { type, codes, longest: Math.max(...table.map(({ code }) => code.length)) };
+  const lengths = [...new Set(table.map(({ code }) => code.length))].sort((a, b) => a - b);
+  return { type, codes, lengths };
 }
 
 // The classifier's three passes, indexed by code: a list of 1 000 numbers is read on every
@@ -67,9 +69,10 @@ const passes: readonly Pass[] = [
  * the digits, the one first in its table.
  */
 export function classifyDigits(digits: string): Classification {
-  for (const { type, codes, longest } of passes) {
+  for (const { type, codes, lengths } of passes) {
     let first: readonly [number, string] | undefined;
-    for (let length = 1; length <= Math.min(longest, digits.length); length += 1) {
+    for (const length of lengths) {
+      if (length > digits.length) break;
       const row = codes.get(digits.slice(0, length));
       if (row !== undefined && (first === undefined || row[0] < first[0])) first = row;
     }

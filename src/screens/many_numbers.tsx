@@ -1,7 +1,15 @@
 // "Tra cứu nhiều số": a whole list of numbers read offline at once, then looked up one at a time
 // at the service's pace, kept across reloads, and handed on as a table.
 
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Platform,
   ScrollView,
@@ -63,7 +71,7 @@ function timeLeft(ms: number): string {
   return `còn khoảng ${Math.round(seconds / 60)} phút`;
 }
 
-function summaryOf({ list }: BatchState): string {
+function summaryOf(list: BatchState['list']): string {
   if (list.entries.length === 0) return '';
   const count = (kind: ListEntry['kind']) => list.entries.filter((e) => e.kind === kind).length;
   return (
@@ -72,15 +80,15 @@ function summaryOf({ list }: BatchState): string {
   );
 }
 
-function overLimitOf({ list }: BatchState): string {
+function overLimitOf(list: BatchState['list']): string {
   return list.found > maxListNumbers
     ? `Danh sách có ${list.found} số; chỉ ${maxListNumbers} số đầu tiên được giữ lại.`
     : '';
 }
 
 /** What the run says aloud: at its start and end, each tenth of the way, a wait or a pause. */
-function runAnnouncement(state: BatchState, progress: BatchProgress): string {
-  const { status, queue, total } = state.run;
+function runAnnouncement(run: BatchState['run'], progress: BatchProgress): string {
+  const { status, queue, total } = run;
   const done = total - queue.length;
   if (status === 'idle') return '';
   if (status === 'paused') return `Đã tạm dừng ở ${done}/${total} số`;
@@ -145,42 +153,185 @@ const TableRow = memo(function TableRow({
   );
 });
 
-type WindowProps = {
+/** Where the page's scroller stands, as the table needs it to pick its rows. */
+type ScrollWindow = { top: number; height: number };
+
+type TableProps = {
   state: BatchState;
   current: string | null;
-  first: number;
-  last: number;
   onRetry: (number: string) => void;
+  /** Takes the table's way to hear of the scroller's moves. */
+  listen: (onScroll: (window: ScrollWindow) => void) => void;
 };
 
-/** Only the rows near the window are built; the list keeps the height of all of them. */
-function TableRows({ state, current, first, last, onRetry }: WindowProps) {
+/**
+ * Only the rows near the window are built; the list keeps the height of all of them. The table
+ * follows the scroller itself, so a scroll renders the table alone, not the page above it.
+ */
+const Table = memo(function Table({ state, current, onRetry, listen }: TableProps) {
+  const [view, setView] = useState<ScrollWindow>({ top: 0, height: 800 });
+  const [listTop, setListTop] = useState(0);
+  useEffect(() => listen(setView), [listen]);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setListTop(event.nativeEvent.layout.y);
+  }, []);
   const { entries } = state.list;
+  const first = Math.max(0, Math.floor((view.top - listTop) / rowHeight) - overscanRows);
+  const last = Math.min(
+    entries.length,
+    Math.ceil((view.top - listTop + view.height) / rowHeight) + overscanRows,
+  );
   const shown = entries.slice(first, last);
   return (
-    <View
-      role="list"
-      aria-label="Bảng kết quả"
-      testID="many-numbers-table"
-      style={{
-        paddingTop: first * rowHeight,
-        paddingBottom: (entries.length - first - shown.length) * rowHeight,
-      }}
-    >
-      {shown.map((entry, index) => (
-        <TableRow
-          key={entry.kind === 'invalid' ? `?${entry.number}` : entry.number}
-          entry={entry}
-          result={state.results.get(entry.number)}
-          position={first + index + 1}
-          size={entries.length}
-          current={entry.number === current}
-          onRetry={onRetry}
-        />
-      ))}
+    <View onLayout={onLayout}>
+      <View
+        role="list"
+        aria-label="Bảng kết quả"
+        testID="many-numbers-table"
+        style={{
+          paddingTop: first * rowHeight,
+          paddingBottom: (entries.length - first - shown.length) * rowHeight,
+        }}
+      >
+        {shown.map((entry, index) => (
+          <TableRow
+            key={entry.kind === 'invalid' ? `?${entry.number}` : entry.number}
+            entry={entry}
+            result={state.results.get(entry.number)}
+            position={first + index + 1}
+            size={entries.length}
+            current={entry.number === current}
+            onRetry={onRetry}
+          />
+        ))}
+      </View>
     </View>
   );
-}
+});
+
+type ActionProps = { label: string; onPress: () => void; disabled?: boolean };
+
+// The same button each render while its props stand, so a change elsewhere on the page leaves it.
+const Action = memo(function Action({ label, onPress, disabled }: ActionProps) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      disabled={disabled}
+      contentStyle={styles.buttonContent}
+    >
+      {label}
+    </Button>
+  );
+});
+
+type InputProps = {
+  text: string;
+  list: BatchState['list'];
+  onChangeText: (text: string) => void;
+  onOpenFile: () => void;
+  onPickContacts: () => void;
+};
+
+/** The list's field, the ways to fill it, and what it holds. */
+const InputSection = memo(function InputSection({
+  text,
+  list,
+  onChangeText,
+  onOpenFile,
+  onPickContacts,
+}: InputProps) {
+  const colors = useColors();
+  const summary = summaryOf(list);
+  const overLimit = overLimitOf(list);
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        multiline
+        label={<Text aria-hidden>Danh sách số điện thoại</Text>}
+        accessibilityLabel="Danh sách số điện thoại"
+        placeholder="Dán hoặc nhập các số, mỗi dòng một số, hoặc cách nhau bởi dấu phẩy"
+        value={text}
+        onChangeText={onChangeText}
+        style={styles.field}
+        autoCorrect={false}
+        autoCapitalize="none"
+      />
+      <View style={styles.buttons}>
+        <Action label="Mở tệp" onPress={onOpenFile} />
+        {canPickContacts && <Action label="Chọn từ danh bạ" onPress={onPickContacts} />}
+      </View>
+      <LiveRegion announcement={summary}>
+        <Text style={[styles.note, { color: colors.onSurface }]}>{summary}</Text>
+      </LiveRegion>
+      {overLimit !== '' && <Text style={[styles.note, { color: colors.error }]}>{overLimit}</Text>}
+      <Text style={[styles.note, { color: colors.onSurfaceVariant }]}>
+        Kết quả tra cứu nhiều số không được thêm vào lịch sử, nên không đẩy các số bạn tự tra cứu ra
+        khỏi đó.
+      </Text>
+    </>
+  );
+});
+
+type RunProps = {
+  run: BatchState['run'];
+  progress: BatchProgress;
+  mobileCount: number;
+  message: string;
+  lookup: BatchLookup;
+};
+
+/** The run's controls, its progress, and what it says aloud. */
+const RunSection = memo(function RunSection({
+  run,
+  progress,
+  mobileCount,
+  message,
+  lookup,
+}: RunProps) {
+  const colors = useColors();
+  const { status, queue, total } = run;
+  const done = total - queue.length;
+  const left =
+    progress.msPerNumber === null || status !== 'running'
+      ? ''
+      : `, ${timeLeft(progress.msPerNumber * queue.length)}`;
+  const progressLabel = `${done}/${total}${left}`;
+  const said = runAnnouncement(run, progress) || message;
+  return (
+    <>
+      <View style={styles.buttons}>
+        {status === 'idle' ? (
+          <FilledButton
+            label="Tra cứu tất cả"
+            icon="magnify"
+            onPress={lookup.start}
+            disabled={mobileCount === 0}
+          />
+        ) : (
+          <>
+            {status === 'running' ? (
+              <Action label="Tạm dừng" onPress={lookup.pause} />
+            ) : (
+              <Action label="Tiếp tục" onPress={lookup.resume} />
+            )}
+            <Action label="Dừng" onPress={lookup.stop} />
+          </>
+        )}
+      </View>
+      {status !== 'idle' && (
+        <View style={styles.progress}>
+          <ProgressBar done={done} total={total} label={progressLabel} />
+          <Text style={[styles.note, { color: colors.onSurface }]}>{progressLabel}</Text>
+        </View>
+      )}
+      <LiveRegion announcement={said}>
+        <Text style={[styles.note, { color: colors.onSurfaceVariant }]}>{said}</Text>
+      </LiveRegion>
+    </>
+  );
+});
 
 function useBatch(batch: Batch) {
   const { store, lookup } = batch;
@@ -230,10 +381,8 @@ export function ManyNumbersScreen({ batch = sharedBatch() }: { batch?: Batch }) 
 }
 
 function ManyNumbersPage({ batch }: { batch: Batch }) {
-  const colors = useColors();
   const { store, lookup, state, progress } = useBatch(batch);
   const [message, setMessage] = useState('');
-  const [view, setView] = useState({ top: 0, height: 800, listTop: 0 });
 
   const onChangeText = useCallback((text: string) => store.setText(text), [store]);
   const append = useCallback(
@@ -263,13 +412,10 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
     setMessage(`Đã thêm ${numbers.length} số từ danh bạ`);
   }, [append]);
 
-  const rows = useCallback(
-    (): RowView[] =>
-      store
-        .getState()
-        .list.entries.map((entry) => rowView(entry, store.getState().results.get(entry.number))),
-    [store],
-  );
+  const rows = useCallback((): RowView[] => {
+    const { list, results } = store.getState();
+    return list.entries.map((entry) => rowView(entry, results.get(entry.number)));
+  }, [store]);
   const onSaveCsv = useCallback(async () => {
     try {
       await saveCsv('tra-cuu-nhieu-so.csv', tableCsv(rows()));
@@ -290,35 +436,34 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
   }, [rows]);
 
   const onRetry = useCallback((number: string) => lookup.retry(number), [lookup]);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    setView((w) => ({ ...w, top: contentOffset.y, height: layoutMeasurement.height }));
+  // The table's own way to follow the scroller; the page itself does not render on a scroll.
+  const tableWindow = useRef<(window: ScrollWindow) => void>(undefined);
+  const scrollWindow = useRef<ScrollWindow>({ top: 0, height: 800 });
+  const listen = useCallback((onScroll: (window: ScrollWindow) => void) => {
+    tableWindow.current = onScroll;
+    onScroll(scrollWindow.current);
   }, []);
-  const onScrollerLayout = useCallback((event: LayoutChangeEvent) => {
-    const { height } = event.nativeEvent.layout;
-    setView((w) => ({ ...w, height }));
+  const moveWindow = useCallback((change: Partial<ScrollWindow>) => {
+    scrollWindow.current = { ...scrollWindow.current, ...change };
+    tableWindow.current?.(scrollWindow.current);
   }, []);
-  const onListLayout = useCallback((event: LayoutChangeEvent) => {
-    const { y } = event.nativeEvent.layout;
-    setView((w) => ({ ...w, listTop: y }));
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      moveWindow({ top: contentOffset.y, height: layoutMeasurement.height });
+    },
+    [moveWindow],
+  );
+  const onScrollerLayout = useCallback(
+    (event: LayoutChangeEvent) => moveWindow({ height: event.nativeEvent.layout.height }),
+    [moveWindow],
+  );
 
-  const { status, queue, total } = state.run;
-  const done = total - queue.length;
   const mobileCount = useMemo(
     () => state.list.entries.filter((entry) => entry.kind === 'mobile').length,
     [state.list],
   );
-  const first = Math.max(0, Math.floor((view.top - view.listTop) / rowHeight) - overscanRows);
-  const last = Math.min(
-    state.list.entries.length,
-    Math.ceil((view.top - view.listTop + view.height) / rowHeight) + overscanRows,
-  );
-  const left =
-    progress.msPerNumber === null || status !== 'running'
-      ? ''
-      : `, ${timeLeft(progress.msPerNumber * queue.length)}`;
-  const progressLabel = `${done}/${total}${left}`;
+  const empty = state.list.entries.length === 0;
 
   return (
     <ScrollView
@@ -330,113 +475,25 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
       keyboardShouldPersistTaps="handled"
       role="main"
     >
-      <TextInput
-        mode="outlined"
-        multiline
-        label={<Text aria-hidden>Danh sách số điện thoại</Text>}
-        accessibilityLabel="Danh sách số điện thoại"
-        placeholder="Dán hoặc nhập các số, mỗi dòng một số, hoặc cách nhau bởi dấu phẩy"
-        value={state.text}
+      <InputSection
+        text={state.text}
+        list={state.list}
         onChangeText={onChangeText}
-        style={styles.field}
-        autoCorrect={false}
-        autoCapitalize="none"
+        onOpenFile={onOpenFile}
+        onPickContacts={onPickContacts}
+      />
+      <RunSection
+        run={state.run}
+        progress={progress}
+        mobileCount={mobileCount}
+        message={message}
+        lookup={lookup}
       />
       <View style={styles.buttons}>
-        <Button mode="outlined" onPress={onOpenFile} contentStyle={styles.buttonContent}>
-          Mở tệp
-        </Button>
-        {canPickContacts && (
-          <Button mode="outlined" onPress={onPickContacts} contentStyle={styles.buttonContent}>
-            Chọn từ danh bạ
-          </Button>
-        )}
+        <Action label="Tải CSV" onPress={onSaveCsv} disabled={empty} />
+        <Action label="Sao chép" onPress={onCopy} disabled={empty} />
       </View>
-      <LiveRegion announcement={summaryOf(state)}>
-        <Text style={[styles.note, { color: colors.onSurface }]}>{summaryOf(state)}</Text>
-      </LiveRegion>
-      {overLimitOf(state) !== '' && (
-        <Text style={[styles.note, { color: colors.error }]}>{overLimitOf(state)}</Text>
-      )}
-      <Text style={[styles.note, { color: colors.onSurfaceVariant }]}>
-        Kết quả tra cứu nhiều số không được thêm vào lịch sử, nên không đẩy các số bạn tự tra cứu ra
-        khỏi đó.
-      </Text>
-      <View style={styles.buttons}>
-        {status === 'idle' ? (
-          <FilledButton
-            label="Tra cứu tất cả"
-            icon="magnify"
-            onPress={() => lookup.start()}
-            disabled={mobileCount === 0}
-          />
-        ) : (
-          <>
-            {status === 'running' ? (
-              <Button
-                mode="outlined"
-                onPress={() => lookup.pause()}
-                contentStyle={styles.buttonContent}
-              >
-                Tạm dừng
-              </Button>
-            ) : (
-              <Button
-                mode="outlined"
-                onPress={() => lookup.resume()}
-                contentStyle={styles.buttonContent}
-              >
-                Tiếp tục
-              </Button>
-            )}
-            <Button
-              mode="outlined"
-              onPress={() => lookup.stop()}
-              contentStyle={styles.buttonContent}
-            >
-              Dừng
-            </Button>
-          </>
-        )}
-      </View>
-      {status !== 'idle' && (
-        <View style={styles.progress}>
-          <ProgressBar done={done} total={total} label={progressLabel} />
-          <Text style={[styles.note, { color: colors.onSurface }]}>{progressLabel}</Text>
-        </View>
-      )}
-      <LiveRegion announcement={runAnnouncement(state, progress) || message}>
-        <Text style={[styles.note, { color: colors.onSurfaceVariant }]}>
-          {runAnnouncement(state, progress) || message}
-        </Text>
-      </LiveRegion>
-      <View style={styles.buttons}>
-        <Button
-          mode="outlined"
-          onPress={onSaveCsv}
-          disabled={state.list.entries.length === 0}
-          contentStyle={styles.buttonContent}
-        >
-          Tải CSV
-        </Button>
-        <Button
-          mode="outlined"
-          onPress={onCopy}
-          disabled={state.list.entries.length === 0}
-          contentStyle={styles.buttonContent}
-        >
-          Sao chép
-        </Button>
-      </View>
-      <View onLayout={onListLayout}>
-        <TableRows
-          state={state}
-          current={progress.current}
-          first={first}
-          last={last}
-          onRetry={onRetry}
-        />
-      </View>
+      <Table state={state} current={progress.current} onRetry={onRetry} listen={listen} />
     </ScrollView>
   );
 }

@@ -68,7 +68,7 @@ export class BatchLookup {
    * Looks up every mobile number without a result, in list order; when every one has a result,
    * all of them again.
    */
-  start(): void {
+  start = (): void => {
     const { list, results } = this.store.getState();
     const mobile = list.entries.filter((entry) => entry.kind === 'mobile');
     let queue = mobile.filter((entry) => !results.has(entry.number)).map((entry) => entry.number);
@@ -80,36 +80,36 @@ export class BatchLookup {
     this.finishTimes = [];
     this.store.setRun({ status: 'running', queue, total: queue.length });
     void this.loop();
-  }
+  };
 
   /** Goes on with a run that was running when the batch was stored. */
-  resumeStored(): void {
+  resumeStored = (): void => {
     if (this.store.getState().run.status === 'running') void this.loop();
-  }
+  };
 
-  pause(): void {
+  pause = (): void => {
     const { run } = this.store.getState();
     if (run.status !== 'running') return;
     this.store.setRun({ ...run, status: 'paused' });
     this.interruptWait();
-  }
+  };
 
-  resume(): void {
+  resume = (): void => {
     const { run } = this.store.getState();
     if (run.status !== 'paused') return;
     this.finishTimes = [];
     this.store.setRun({ ...run, status: 'running' });
     void this.loop();
-  }
+  };
 
   /** Ends the run; the numbers not yet looked up stay without a result. */
-  stop(): void {
+  stop = (): void => {
     this.store.setRun(idleRun);
     this.interruptWait();
-  }
+  };
 
   /** Looks `number` up again: next in a run under way, else on its own. */
-  retry(number: string): void {
+  retry = (number: string): void => {
     const { run } = this.store.getState();
     this.store.setResult(number, undefined);
     if (run.status === 'idle') {
@@ -125,7 +125,7 @@ export class BatchLookup {
         ? [head, number, ...rest]
         : [number, ...(head === undefined ? [] : [head]), ...rest];
     this.store.setRun({ ...run, queue, total: run.total + 1 });
-  }
+  };
 
   private setProgress(change: Partial<BatchProgress>): void {
     this.progress = { ...this.progress, ...change };
