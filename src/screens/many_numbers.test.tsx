@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setStringAsync } from 'expo-clipboard';
 import { presentContactPickerAsync } from 'expo-contacts/legacy';
 import { getDocumentAsync } from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { AccessibilityInfo, Share } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -18,35 +18,16 @@ import { appTheme } from '../utils/theme';
 import { ManyNumbersScreen } from './many_numbers';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
-jest.mock('expo-file-system', () => {
-  const written: { name: string; text: string }[] = [];
-  class File {
-    static written = written;
-    static bytesOf = new Map<string, Uint8Array>();
-    readonly uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('/');
-    }
-    async bytes() {
-      return File.bytesOf.get(this.uri) ?? new Uint8Array();
-    }
-    write(text: string) {
-      written.push({ name: this.uri, text });
-    }
-  }
-  return { File, Paths: { cache: { uri: 'file:///cache' } } };
-});
+jest.mock('expo-file-system/legacy', () => ({
+  cacheDirectory: 'file:///cache/',
+  readAsStringAsync: jest.fn(),
+  writeAsStringAsync: jest.fn(async () => undefined),
+}));
 jest.mock('expo-sharing', () => ({
   isAvailableAsync: jest.fn(async () => true),
   shareAsync: jest.fn(async () => undefined),
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-
-type FileMock = typeof File & {
-  written: { name: string; text: string }[];
-  bytesOf: Map<string, Uint8Array>;
-};
-const fileMock = File as unknown as FileMock;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -89,7 +70,6 @@ async function press(name: string) {
 }
 
 beforeEach(() => {
-  fileMock.written.length = 0;
   jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
 });
 
@@ -142,10 +122,8 @@ test('the progress bar tells n of N, and the run is announced at its steps, not 
 
 test('"Mở tệp" adds the numbers of the file the document picker gives', async () => {
   await renderPage();
-  fileMock.bytesOf.set(
-    'file:///cache/list.csv',
-    new TextEncoder().encode('Tên,Số\nA,0912345678\n'),
-  );
+  const bytes = new TextEncoder().encode('Tên,Số\nA,0912345678\n');
+  jest.mocked(readAsStringAsync).mockResolvedValueOnce(btoa(String.fromCharCode(...bytes)));
   jest.mocked(getDocumentAsync).mockResolvedValueOnce({
     canceled: false,
     assets: [{ uri: 'file:///cache/list.csv', name: 'list.csv', lastModified: 0 }],
@@ -172,12 +150,10 @@ test('"Tải CSV" shares a UTF-8 file with its BOM, or the text where no file ca
   await renderPage();
   fireEvent.changeText(field(), '0912345678');
   await press('Tải CSV');
-  expect(fileMock.written).toEqual([
-    {
-      name: 'file:///cache/tra-cuu-nhieu-so.csv',
-      text: expect.stringMatching(/^\ufeffSố điện thoại,/),
-    },
-  ]);
+  expect(writeAsStringAsync).toHaveBeenCalledWith(
+    'file:///cache/tra-cuu-nhieu-so.csv',
+    expect.stringMatching(/^\ufeffSố điện thoại,/),
+  );
   expect(shareAsync).toHaveBeenCalledWith(
     'file:///cache/tra-cuu-nhieu-so.csv',
     expect.objectContaining({ mimeType: 'text/csv' }),

@@ -1,5 +1,5 @@
 import { setStringAsync } from 'expo-clipboard';
-import { File, Paths } from 'expo-file-system';
+import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
@@ -8,10 +8,10 @@ import type { CopyText, SaveCsv } from './table_export';
 // The share sheet with the CSV as a file in the app's cache, where the platform shares files;
 // else React Native's own sheet with the text.
 export const saveCsv: SaveCsv = async (fileName, csv) => {
-  if (await isAvailableAsync()) {
-    const file = new File(Paths.cache, fileName);
-    file.write(csv);
-    await shareAsync(file.uri, {
+  if (cacheDirectory !== null && (await isAvailableAsync())) {
+    const uri = `${cacheDirectory}${fileName}`;
+    await writeAsStringAsync(uri, csv);
+    await shareAsync(uri, {
       mimeType: 'text/csv',
       UTI: 'public.comma-separated-values-text',
       dialogTitle: fileName,
