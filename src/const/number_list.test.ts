@@ -36,6 +36,11 @@ describe('parseNumberList', () => {
     ['+84 and 84 forms', '+84 912 345 678\n84987654321\n0084901234567', [vina, viettel, mobi]],
     ['a leading 0 a spreadsheet dropped', '912345678', [vina]],
     [
+      "full-width digits and another script's",
+      '０９１２ ３４５ ６７８\n٠٩٨٧٦٥٤٣٢١',
+      [vina, viettel],
+    ],
+    [
       'several numbers on a line with blanks between',
       '0912 345 678 0987654321 090 123 4567',
       [vina, viettel, mobi],

@@ -8,6 +8,7 @@ import {
   stripNonDigits,
   type Classification,
 } from './data_provider';
+import { keepDigits } from './digits';
 
 export type ListEntryKind = 'mobile' | 'landline' | 'service' | 'invalid';
 
@@ -204,12 +205,22 @@ function numberColumns(rows: readonly (readonly ListEntry[][])[]): Set<number> |
 }
 
 /**
+ * `text` with its digits as the ASCII digits, as the check tab's field takes them: full-width
+ * digits, or another script's, are the same number. Text without any non-ASCII character is
+ * left as it is.
+ */
+function withAsciiDigits(text: string): string {
+  if (!/[^\u0000-\u007f]/.test(text)) return text;
+  return text.normalize('NFKC').replace(/\p{Nd}/gu, (digit) => keepDigits(digit));
+}
+
+/**
  * Every distinct number in `text`, in order of first appearance: one a line, or separated by
  * commas, semicolons or tabs, or a table's (CSV's) columns of numbers. An entry found again is
  * folded into the first; past `maxListNumbers` entries are counted, not kept.
  */
 export function parseNumberList(text: string): NumberList {
-  const rows = text
+  const rows = withAsciiDigits(text)
     .split(/\r\n|\r|\n/)
     .filter((line) => line.trim() !== '')
     .map((line) => cellsOfLine(line).map(entriesOfCell));
