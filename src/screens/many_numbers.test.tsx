@@ -93,6 +93,23 @@ test('each row reads as one sentence; only the rows near the window are built', 
   expect(built[0]?.props.accessibilityLabel).toBe('0900000000, Di động Mobifone, Chưa tra cứu');
 });
 
+test('a scroll builds the rows it comes to, and only those', async () => {
+  await renderPage();
+  const many = Array.from({ length: 1000 }, (_, i) => `09${String(i).padStart(8, '0')}`);
+  fireEvent.changeText(field(), many.join('\n'));
+  fireEvent.scroll(screen.getByTestId('many-numbers-page'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 500 * 72 },
+      layoutMeasurement: { width: 412, height: 800 },
+      contentSize: { width: 412, height: 1000 * 72 },
+    },
+  });
+  const built = rowLabels();
+  expect(built.length).toBeLessThan(50);
+  expect(built).toContain('0900000500, Di động Mobifone, Chưa tra cứu');
+  expect(built).not.toContain('0900000000, Di động Mobifone, Chưa tra cứu');
+});
+
 test('the progress bar tells n of N, and the run is announced at its steps, not every row', async () => {
   const answers: ((outcome: LookupOutcome) => void)[] = [];
   await renderPage((number) => new Promise((done) => answers.push(() => done(found(number)))));

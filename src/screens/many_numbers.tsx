@@ -474,6 +474,7 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
       onLayout={onScrollerLayout}
       keyboardShouldPersistTaps="handled"
       role="main"
+      testID="many-numbers-page"
     >
       <InputSection
         text={state.text}

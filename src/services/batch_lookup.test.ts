@@ -153,6 +153,37 @@ describe('BatchLookup', () => {
     expect(asked).toEqual(numbers);
   });
 
+  test('once every number has a result, a start looks them all up again', async () => {
+    const { store } = batchOf();
+    const { asked, lookup } = service();
+    store.setText(`${first}\n${second}`);
+    const batch = new BatchLookup(store, { lookup });
+    batch.start();
+    await jest.runAllTimersAsync();
+    batch.start();
+    await jest.runAllTimersAsync();
+    expect(asked).toEqual([first, second, first, second]);
+  });
+
+  test('a stop during a wait asks for nothing more', async () => {
+    const { store } = batchOf();
+    const { asked, lookup } = service(() => ({ kind: 'rateLimited', retryAfterSeconds: 5 }));
+    store.setText(`${first}\n${second}`);
+    const batch = new BatchLookup(store, { lookup });
+    batch.start();
+    await jest.advanceTimersByTimeAsync(1_000);
+    batch.stop();
+    await jest.runAllTimersAsync();
+    expect(asked).toEqual([first]);
+    expect(batch.getProgress()).toEqual({
+      current: null,
+      waitingUntil: null,
+      waitSeconds: null,
+      msPerNumber: null,
+    });
+    expect(store.getState().results.size).toBe(0);
+  });
+
   test('a pause during a wait keeps the rest of the wait for the resume', async () => {
     const { store } = batchOf();
     const { asked, lookup } = service((number, times) =>
