@@ -48,10 +48,28 @@ type Batch = { store: BatchStore; lookup: BatchLookup };
 
 let shared: Batch | undefined;
 
+// Long after a reload or a closed tab would have taken the page away.
+const stayedMs = 5000;
+
 function sharedBatch(): Batch {
   if (shared === undefined) {
     const store = new BatchStore();
-    shared = { store, lookup: new BatchLookup(store) };
+    const lookup = new BatchLookup(store);
+    shared = { store, lookup };
+    // A reload or a closed tab cuts the lookup under way off, which is no failure of the number:
+    // the next page asks it again. Chromium cuts it off as the reload starts, before the page
+    // hears "pagehide", so the run halts at "beforeunload". A page that stays after all (a "tel:"
+    // link opened) still runs its timers, and goes on; one brought back from the browser's cache
+    // goes on too.
+    if (Platform.OS === 'web') {
+      window.addEventListener('beforeunload', () => {
+        lookup.halt();
+        setTimeout(lookup.resumeStored, stayedMs);
+      });
+      window.addEventListener('pageshow', (event) => {
+        if (event.persisted) lookup.resumeStored();
+      });
+    }
   }
   return shared;
 }

@@ -223,6 +223,27 @@ describe('BatchLookup', () => {
     expect(JSON.parse(storage.peek(batchStorageKey) as string).run.status).toBe('idle');
   });
 
+  test('a halt as the page goes away records nothing of the lookup cut off, and keeps the run', async () => {
+    const { store } = batchOf();
+    const answer = deferred();
+    const { asked, lookup } = service((number) =>
+      number === second ? answer.promise : found(number),
+    );
+    store.setText(numbers.slice(0, 3).join('\n'));
+    const batch = new BatchLookup(store, { lookup });
+    batch.start();
+    await jest.advanceTimersByTimeAsync(0);
+    batch.halt();
+    answer.resolve({ kind: 'failure' });
+    await jest.runAllTimersAsync();
+    expect(asked).toEqual([first, second]);
+    expect(resultKinds(store)).toEqual({ [first]: 'found' });
+    expect(store.getState().run).toEqual({ status: 'running', queue: [second, third], total: 3 });
+    batch.resumeStored();
+    await jest.runAllTimersAsync();
+    expect(asked).toEqual([first, second, second, third]);
+  });
+
   test('a paused run stays paused after a reload', async () => {
     const { store, storage } = batchOf();
     const { lookup } = service();

@@ -42,6 +42,8 @@ export class BatchLookup {
   private progress: BatchProgress = idleProgress;
   private readonly listeners = new Set<() => void>();
   private looping = false;
+  /** Set while the page is going away: nothing more is asked, and nothing more recorded. */
+  private halted = false;
   private wake: (() => void) | undefined;
   private finishTimes: number[] = [];
   private readonly lookup: (number: string) => Promise<LookupOutcome>;
@@ -84,7 +86,18 @@ export class BatchLookup {
 
   /** Goes on with a run that was running when the batch was stored. */
   resumeStored = (): void => {
+    this.halted = false;
     if (this.store.getState().run.status === 'running') void this.loop();
+  };
+
+  /**
+   * The page is going away (a reload, a closed tab): the lookup under way is abandoned, its
+   * outcome (the browser cuts its request off) not taken for a failure, and the stored run is
+   * left as it stands, for the next page to go on with.
+   */
+  halt = (): void => {
+    this.halted = true;
+    this.interruptWait();
   };
 
   pause = (): void => {
@@ -166,7 +179,7 @@ export class BatchLookup {
     this.looping = true;
     if (this.finishTimes.length === 0) this.finishTimes = [this.now()];
     try {
-      while (this.store.getState().run.status === 'running') {
+      while (!this.halted && this.store.getState().run.status === 'running') {
         const waitingUntil = this.progress.waitingUntil;
         if (waitingUntil !== null && waitingUntil > this.now()) {
           await this.sleep(waitingUntil - this.now());
@@ -179,6 +192,7 @@ export class BatchLookup {
         }
         this.setProgress({ current: number, waitingUntil: null, waitSeconds: null });
         const outcome = await this.lookup(number).catch((): LookupOutcome => ({ kind: 'failure' }));
+        if (this.halted) break;
         if (outcome.kind === 'rateLimited') {
           this.setProgress({
             current: null,
