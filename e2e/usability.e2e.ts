@@ -101,10 +101,12 @@ test('a walk through every page and a check by keyboard alone', async ({ page })
   await expectFocused(tab(page, 'Lịch sử'));
   await expect(page.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
 
-  // A check: the tab, back into its page, the number, the button.
+  // A check: the tab, back into its page past the way to many numbers, the number, the button.
   await page.keyboard.press('ArrowLeft');
   await expectFocused(tab(page, 'Tra cứu'));
   const screen = checkScreen(page);
+  await page.keyboard.press('Shift+Tab');
+  await expectFocused(page.getByRole('button', { name: 'Tra cứu nhiều số' }));
   await page.keyboard.press('Shift+Tab');
   await expectFocused(screen.checkButton);
   await page.keyboard.press('Shift+Tab');

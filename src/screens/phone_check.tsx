@@ -22,6 +22,7 @@ import { Snackbar, type SnackbarMessage } from '../widgets/snackbar';
 import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
 
 import { CheckRequests } from './check_request';
+import { ManyNumbersButton } from './many_numbers_button';
 import { ShareButton, shareTelco } from './share_action';
 
 const invalidNumberMessage = 'Số điện thoại không hợp lệ';
@@ -356,6 +357,7 @@ export function PhoneCheckScreen() {
             disabled={isChecking || waiting}
           />
         </View>
+        <ManyNumbersButton />
         <View ref={cardBox}>
           {resultTelco !== null && (
             <SubscriberCard
