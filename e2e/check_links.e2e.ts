@@ -52,7 +52,7 @@ test('a link to a number that is not mobile says what it is, and asks nothing', 
   expect(standIn.numbers()).toEqual([]);
 });
 
-test('the manifest receives shares; a shared text opens the check of its first number', async ({
+test('the manifest receives shares; a shared text opens the check of its number', async ({
   page,
   standIn,
 }) => {
@@ -66,7 +66,7 @@ test('the manifest receives shares; a shared text opens the check of its first n
   const { action, params } = manifest.share_target;
   const shared = new URLSearchParams({
     [params.title]: 'Tin nhắn',
-    [params.text]: 'Số mới của mình: 0987 654 321, hoặc 0912345678 nhé',
+    [params.text]: 'Số mới của mình: 0987 654 321 nhé',
     [params.url]: '',
   });
   await openLink(page, `${action}?${shared}`);
@@ -75,6 +75,23 @@ test('the manifest receives shares; a shared text opens the check of its first n
   await expect(subscriberCards(page)).toHaveCount(1);
   await expect(subscriberCards(page)).toContainText('Thuê bao chưa chuyển mạng');
   expect(standIn.numbers()).toEqual(['0987654321']);
+});
+
+test('a shared text of several numbers opens "Tra cứu nhiều số" with all of them', async ({
+  page,
+  standIn,
+}) => {
+  const text = 'Số mới của mình: 0987 654 321, hoặc 0912345678 nhé';
+  await openLink(page, `/?${new URLSearchParams({ text })}`);
+  await expect(page).toHaveURL(/\/nhieu-so$/);
+  const list = page.getByRole('textbox', { name: 'Danh sách số điện thoại' });
+  await expect(list).toHaveValue('0987654321\n0912345678');
+  await expect(page.getByRole('listitem').filter({ hasText: 'Chưa tra cứu' })).toHaveCount(2);
+  expect(standIn.numbers()).toEqual([]);
+  // Back is the shell the share opened, with no check asked.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(checkScreen(page).field).toHaveValue('');
 });
 
 test('a shared text with no number opens the check tab and checks nothing', async ({

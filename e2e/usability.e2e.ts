@@ -423,7 +423,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (ring !== null) rings.push(ring);
     };
     // The directory's box and the first tiles, a list page's title, its back control and its
-    // scroller, the tabs, the check's button and the history's scroller.
+    // scroller, the tabs, the way to the many-numbers page, the check's button and a history
+    // card's action.
     await page.keyboard.press('Tab');
     await note();
     await page.keyboard.press('Tab');
@@ -444,15 +445,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
     await note();
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('Shift+Tab');
+    await expectFocused(page.getByRole('button', { name: 'Tra cứu nhiều số' }));
+    await note();
+    await page.keyboard.press('Shift+Tab');
     await expectFocused(checkScreen(page).checkButton);
     await note();
     await tab(page, 'Lịch sử').focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Shift+Tab');
-    await expectFocused(page.getByRole('tabpanel', { name: 'Lịch sử' }).locator('[tabindex="0"]'));
+    // The last card's last action, on the card's own surface.
+    await expectFocused(page.getByRole('tabpanel', { name: 'Lịch sử' }).getByRole('button').last());
     await note();
     expect(rings.filter(({ contrast }) => contrast < 3)).toEqual([]);
-    expect(rings).toHaveLength(8);
+    expect(rings).toHaveLength(9);
   });
 }
 

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BottomBar, type BottomBarTab } from '../widgets/bottom_bar';
@@ -10,6 +19,8 @@ import { CheckRequests, type CheckRequest } from './check_request';
 import { ContactInfoScreen } from './contact_info';
 import { useDocumentTitle } from './document_title';
 import { useIncomingChecks } from './incoming_checks';
+import { addToBatch } from './many_numbers';
+import type { RootStackScreenProps } from './navigation';
 import { PhoneCheckScreen } from './phone_check';
 import { useTabHistory } from './tab_history';
 import { checkTabIndex, TabSelection } from './tab_selection';
@@ -63,7 +74,18 @@ export function MyHomePage() {
     }
     selectTab.current(checkTabIndex);
   }, []);
-  useIncomingChecks(requestCheck);
+  // Several numbers shared at once: the many-numbers page, with them added to its list. The stack
+  // is read from its context, so the shell is still built where no stack is around it.
+  const navigation = useContext(NavigationContext) as
+    RootStackScreenProps<'Home'>['navigation'] | undefined;
+  const requestMany = useCallback(
+    (phoneNumbers: string[]) => {
+      addToBatch(phoneNumbers);
+      navigation?.navigate('ManyNumbers');
+    },
+    [navigation],
+  );
+  useIncomingChecks(requestCheck, requestMany);
   const checkRequests = useMemo(() => ({ request, requestCheck }), [request, requestCheck]);
 
   return (

@@ -6,12 +6,15 @@ import type * as Web from './incoming_checks';
 
 // On a phone the app's own link, "numora://tra-cuu?so=…", whether it started the app or came
 // while it ran.
-export const useIncomingChecks: typeof Web.useIncomingChecks = (requestCheck) => {
+export const useIncomingChecks: typeof Web.useIncomingChecks = (requestCheck, requestMany) => {
   useEffect(() => {
     let live = true;
     const take = (url: string | null) => {
       const query = url === null ? null : deepLinkQuery(url);
-      if (live && query !== null) requestCheck(requestedNumbers(query)[0] ?? null);
+      if (!live || query === null) return;
+      const numbers = requestedNumbers(query);
+      if (numbers.length > 1) requestMany(numbers);
+      else requestCheck(numbers[0] ?? null);
     };
     Linking.getInitialURL().then(take, () => undefined);
     const subscription = Linking.addEventListener('url', ({ url }) => take(url));
@@ -19,7 +22,7 @@ export const useIncomingChecks: typeof Web.useIncomingChecks = (requestCheck) =>
       live = false;
       subscription.remove();
     };
-  }, [requestCheck]);
+  }, [requestCheck, requestMany]);
 };
 
 // A shared link opens the app itself, where it is installed.

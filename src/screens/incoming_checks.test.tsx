@@ -23,23 +23,32 @@ describe("the app's own link on a phone", () => {
     }) as unknown as typeof Linking.addEventListener);
   });
 
-  test.each<[string, string | null, (string | null)[]]>([
-    ['a link that started the app', 'numora://tra-cuu?so=0912345678', ['0912345678']],
-    ['a link with no number', 'numora://tra-cuu', [null]],
-    ['another address', 'numora://khac?so=0912345678', []],
-    ['no link', null, []],
-  ])('%s', async (_case, initial, requested) => {
+  // [case, the link, checks asked, lists sent to the many-numbers page]
+  test.each<[string, string | null, (string | null)[], string[][]]>([
+    ['a link that started the app', 'numora://tra-cuu?so=0912345678', ['0912345678'], []],
+    ['a link with no number', 'numora://tra-cuu', [null], []],
+    [
+      'a shared text of several numbers',
+      'numora://tra-cuu?text=0912345678%2C%200987654321',
+      [],
+      [['0912345678', '0987654321']],
+    ],
+    ['another address', 'numora://khac?so=0912345678', [], []],
+    ['no link', null, [], []],
+  ])('%s', async (_case, initial, requested, lists) => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initial);
     const requestCheck = jest.fn();
-    renderHook(() => useIncomingChecks(requestCheck));
+    const requestMany = jest.fn();
+    renderHook(() => useIncomingChecks(requestCheck, requestMany));
     await act(async () => {});
     expect(requestCheck.mock.calls).toEqual(requested.map((number) => [number]));
+    expect(requestMany.mock.calls).toEqual(lists.map((numbers) => [numbers]));
   });
 
   test('a link that comes while the app runs, until the shell goes', async () => {
     jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(null);
     const requestCheck = jest.fn();
-    const { unmount } = renderHook(() => useIncomingChecks(requestCheck));
+    const { unmount } = renderHook(() => useIncomingChecks(requestCheck, jest.fn()));
     await act(async () => {});
     act(() => listeners.forEach((listener) => listener({ url: 'numora://tra-cuu?so=0987654321' })));
     expect(requestCheck.mock.calls).toEqual([['0987654321']]);

@@ -10,18 +10,23 @@ let launchQuery: string | null =
 
 /**
  * In the browser the page's own address asks for a check: "/?so=…", or the share target's
- * "/?text=…&url=…" (the first number found; several go to the first until a page takes them all).
+ * "/?text=…&url=…", whose numbers, when there are several, go to the many-numbers page.
  * The query leaves the address, so a reload, back or forward does not check again.
  */
-export function useIncomingChecks(requestCheck: (phoneNumber: string | null) => void): void {
+export function useIncomingChecks(
+  requestCheck: (phoneNumber: string | null) => void,
+  requestMany: (phoneNumbers: string[]) => void,
+): void {
   useEffect(() => {
     const query = launchQuery;
     if (query === null) return;
     launchQuery = null;
     const { pathname, search, hash } = window.location;
     if (search !== '') window.history.replaceState(window.history.state, '', `${pathname}${hash}`);
-    requestCheck(requestedNumbers(query)[0] ?? null);
-  }, [requestCheck]);
+    const numbers = requestedNumbers(query);
+    if (numbers.length > 1) requestMany(numbers);
+    else requestCheck(numbers[0] ?? null);
+  }, [requestCheck, requestMany]);
 }
 
 /** Where a link to a check is opened: this site. */

@@ -354,6 +354,19 @@ const RunSection = memo(function RunSection({
   );
 });
 
+/** `added` on lines of its own after the list's text. */
+function appendedText(current: string, added: string): string {
+  return current === '' || current.endsWith('\n') ? current + added : `${current}\n${added}`;
+}
+
+/** Adds numbers to the end of the list, once what was kept of it has been read. */
+export function addToBatch(phoneNumbers: readonly string[]): void {
+  const { store } = sharedBatch();
+  void store.restore().then(() => {
+    store.setText(appendedText(store.getState().text, phoneNumbers.join('\n')));
+  });
+}
+
 function useBatch(batch: Batch) {
   const { store, lookup } = batch;
   const state = useSyncExternalStore(store.subscribe, store.getState);
@@ -407,12 +420,7 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
 
   const onChangeText = useCallback((text: string) => store.setText(text), [store]);
   const append = useCallback(
-    (text: string) => {
-      const current = store.getState().text;
-      store.setText(
-        current === '' || current.endsWith('\n') ? current + text : `${current}\n${text}`,
-      );
-    },
+    (text: string) => store.setText(appendedText(store.getState().text, text)),
     [store],
   );
 
