@@ -14,6 +14,8 @@ const admobIosAppId =
 export default (_context: ConfigContext): ExpoConfig => ({
   name: 'Numora',
   slug: 'numora',
+  // The app's own links, "numora://tra-cuu?so=0912345678", open a check (src/screens/check_link.ts).
+  scheme: 'numora',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',

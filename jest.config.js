@@ -42,6 +42,7 @@ module.exports = {
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/web/**/*.test.ts',
       ],
       testPathIgnorePatterns: ['/node_modules/', webTests, ...reactNativeTests],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },

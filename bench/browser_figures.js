@@ -279,7 +279,7 @@ async function fontsLoaded(browser, url) {
   for (const name of ['Tra cứu', 'Lịch sử', 'Thông tin']) {
     await page.getByRole('tab', { name }).click();
   }
-  await page.getByRole('button', { name: 'Yellow page', exact: true }).click();
+  await page.getByRole('button', { name: /^Yellow page\b/ }).click();
   await page.getByRole('button', { name: 'Gọi Cảnh sát 113, 113' }).waitFor();
   await page.waitForLoadState('networkidle');
   await close();

@@ -13,7 +13,11 @@
       }),
     );
 
-  const visible = (element) => element != null && element.getClientRects().length > 0;
+  // Laid out and not made invisible: a page built ahead is laid out while it is not shown.
+  const visible = (element) =>
+    element != null &&
+    element.getClientRects().length > 0 &&
+    element.checkVisibility({ visibilityProperty: true });
 
   async function paintedWhen(condition, timeoutMs = 10_000) {
     const deadline = performance.now() + timeoutMs;

@@ -16,6 +16,7 @@ const { serveDist } = require('../tools/serve_dist');
 const androidBundle = require('./android_bundle');
 const browserFigures = require('./browser_figures');
 const { writeLimitPage } = require('./limit_page/generate');
+const manyNumbersFigures = require('./many_numbers_figures');
 const persistenceFigures = require('./persistence_figures');
 const { quantile, shuffled } = require('./sampling');
 
@@ -24,7 +25,13 @@ const out = path.join(__dirname, '.out');
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1] || 10) || 10;
 const build = !args.includes('--no-build');
-const android = !args.includes('--no-android');
+// The many-numbers page's figures alone, on the app and the limit page: a quick look at them.
+const manyNumbersOnly = args.includes('--many-numbers');
+const android = !args.includes('--no-android') && !manyNumbersOnly;
+// Where the three targets are served: ports base, base + 1 and base + 2, so that benches of two
+// checkouts can run side by side.
+const portBase = Number(args[args.indexOf('--port-base') + 1] || 8191) || 8191;
+const local = (port, page = '') => `http://127.0.0.1:${port}/${page}`;
 const queries = browserFigures.directoryQueries;
 const { sessionLabels } = browserFigures;
 
@@ -32,24 +39,29 @@ const targets = {
   app: {
     label: 'Numora',
     dist: path.join(out, 'app'),
-    url: '',
+    port: portBase,
+    url: local(portBase),
     shellSelector: '[role="tab"]',
     storedHistory: browserFigures.historyDocument(51),
     directory: true,
     history: true,
     earlyPresses: true,
+    manyNumbersUrl: local(portBase, 'nhieu-so'),
   },
   limit: {
     label: 'limit page',
     dist: path.join(out, 'limit'),
-    url: '',
+    port: portBase + 2,
+    url: local(portBase + 2),
     shellSelector: '[role="tab"]',
     directory: true,
+    manyNumbersUrl: local(portBase + 2, 'many-numbers.html'),
   },
   blank: {
     label: 'blank app',
     dist: path.join(out, 'blank'),
-    url: '',
+    port: portBase + 1,
+    url: local(portBase + 1),
     shellSelector: '[role="heading"]',
   },
 };
@@ -105,9 +117,19 @@ const scriptsBeforeAnswer = new Map();
 // the widest spread of them, moved its median by a quarter between two runs.
 const startUpLoads = 3;
 
+async function measureManyNumbers(browser, samples, name) {
+  const { manyNumbersUrl } = targets[name];
+  if (manyNumbersUrl === undefined) return;
+  const { paste, scroll } = await manyNumbersFigures.manyNumbersSession(browser, manyNumbersUrl);
+  samples.add('paste', name, ...paste);
+  samples.add('scroll', name, ...scroll);
+}
+
 async function measureRound(browser, samples, order) {
   for (const name of order) {
     const target = targets[name];
+    await measureManyNumbers(browser, samples, name);
+    if (manyNumbersOnly) continue;
     for (let load = 0; load < startUpLoads; load += 1) {
       samples.add('shellPaint', name, await browserFigures.shellPaintTime(browser, target));
       if (target.directory) {
@@ -220,7 +242,27 @@ function machine() {
   return `${cpus.length} cores (${cpus[0]?.model.trim() ?? 'unknown'}), load ${load} at the start`;
 }
 
+/** A timed figure with a bound of its own in milliseconds, median and p95 alike. */
+function boundedRow(name, byTarget, boundMs) {
+  timedRow(name, byTarget);
+  const app = byTarget.get('app');
+  const row = rows[rows.length - 1];
+  row[6] = `≤ ${boundMs} ms (median, p95)`;
+  row[7] = verdict(quantile(app, 0.5) <= boundMs && quantile(app, 0.95) <= boundMs);
+}
+
+function manyNumbersRows(samples) {
+  boundedRow(
+    'paste 1 000 numbers → the first row of the 1 000-row table painted',
+    samples.get('paste'),
+    200,
+  );
+  timedRow('scroll the table 2 000 px → rows painted at the new place', samples.get('scroll'));
+}
+
 function browserRows(samples) {
+  manyNumbersRows(samples);
+  if (manyNumbersOnly) return;
   const keystrokeGoal = { against: 'limit', bound: 1.15 };
   for (const query of queries) {
     timedRow(sessionLabels.typing(query), samples.get(`typing ${query}`), keystrokeGoal);
@@ -320,18 +362,15 @@ async function main() {
   if (build) {
     console.log('building the web app and the blank app…');
     buildApp(targets.app.dist);
-    exportWeb(path.join(__dirname, 'blank_app'), targets.blank.dist);
+    if (!manyNumbersOnly) exportWeb(path.join(__dirname, 'blank_app'), targets.blank.dist);
   }
   writeLimitPage(root, targets.app.dist, targets.limit.dist);
 
-  // Each on a free port, so that runs side by side on one machine do not meet.
+  const served = Object.values(targets).filter(
+    (target) => !manyNumbersOnly || target.manyNumbersUrl,
+  );
   const servers = await Promise.all(
-    Object.values(targets).map(async (target) => {
-      const server = await serveDist({ root: target.dist, port: 0 });
-      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
-      target.url = `http://127.0.0.1:${port}/`;
-      return server;
-    }),
+    served.map(({ dist, port }) => serveDist({ root: dist, port })),
   );
   const browser = await browserFigures.Browser.launch();
   const date = new Date().toISOString().slice(0, 16).replace('T', ' ');
@@ -350,16 +389,17 @@ async function main() {
       );
       await measureRound(browser, samples, order);
     }
-    fonts = await browserFigures.fontsLoaded(browser, targets.app.url);
+    if (!manyNumbersOnly) fonts = await browserFigures.fontsLoaded(browser, targets.app.url);
     browserRows(samples);
   } finally {
     await browser.close();
     for (const server of servers) server.close();
   }
-  countedRow(`font files loaded (${fonts.join(', ') || 'none'})`, fonts.length, 1);
-
-  console.log('measuring persistence…');
-  await persistenceRows();
+  if (!manyNumbersOnly) {
+    countedRow(`font files loaded (${fonts.join(', ') || 'none'})`, fonts.length, 1);
+    console.log('measuring persistence…');
+    await persistenceRows();
+  }
 
   const report = [...conditions, '', markdownTable(header, rows)];
   if (android) {

@@ -5,9 +5,12 @@ import { checkScreen, historyDocument, openApp, searchBox, tab } from './app_pag
 import { expect, test } from './fixtures';
 
 // Every finding of axe, of any impact, on every page, at a phone's size and a laptop's, in the
-// light and the dark scheme.
+// light and the dark scheme and in forced colours; with the check that a control's name holds
+// what it shows, which axe leaves off by default.
 async function findings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   return violations.map(({ id, impact, help, nodes }) => ({
     id,
     impact,
@@ -21,12 +24,22 @@ const history = historyDocument([
   ['0987654321', 'Viettel', '', ''],
 ]);
 
-type Shown = { name: string; open: (page: Page) => Promise<void> };
+// Taller than a phone's window: the history then scrolls.
+const longHistory = historyDocument(
+  Array.from({ length: 10 }, (_, i) => [
+    `09123456${String(i).padStart(2, '0')}`,
+    'Vinaphone',
+    'Viettel',
+    '15/03/2021',
+  ]),
+);
+
+type Shown = { name: string; stored?: string; open: (page: Page) => Promise<void> };
 
 const listPage = (tile: string, title: string): Shown => ({
   name: `the "${title}" page`,
   open: async (page) => {
-    await page.getByRole('button', { name: tile, exact: true }).click();
+    await page.getByRole('button', { name: tile }).click();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
   },
 });
@@ -60,22 +73,34 @@ const pages: Shown[] = [
       await expect(page.getByTestId('subscriber-card').locator('visible=true')).toHaveCount(2);
     },
   },
+  {
+    name: 'the "Lịch sử" tab with ten checks',
+    stored: longHistory,
+    open: async (page) => {
+      await tab(page, 'Lịch sử').click();
+      await expect(page.getByTestId('subscriber-card').locator('visible=true')).toHaveCount(10);
+    },
+  },
   listPage('Danh sách tỉnh thành', 'Mã vùng tỉnh thành'),
   listPage('Danh sách quốc gia', 'Mã vùng quốc gia'),
   listPage('Yellow page', 'Yellow page'),
 ];
 
-for (const colorScheme of ['light', 'dark'] as const) {
+for (const colors of ['light', 'dark', 'forced colours'] as const) {
   for (const viewport of [
     { width: 390, height: 844 },
     { width: 1280, height: 800 },
   ]) {
-    test.describe(`axe, ${colorScheme}, ${viewport.width}×${viewport.height}`, () => {
-      test.use({ colorScheme, viewport });
+    test.describe(`axe, ${colors}, ${viewport.width}×${viewport.height}`, () => {
+      test.use(
+        colors === 'forced colours'
+          ? { forcedColors: 'active', viewport }
+          : { colorScheme: colors, viewport },
+      );
 
-      for (const { name, open } of pages) {
+      for (const { name, stored, open } of pages) {
         test(`${name} has no findings`, async ({ page }) => {
-          await openApp(page, history);
+          await openApp(page, stored ?? history);
           await open(page);
           expect(await findings(page)).toEqual([]);
         });

@@ -16,15 +16,29 @@ export function historyDocument(entries: [string, string, string, string][]): st
   });
 }
 
+/** Deletes the app's stored history (the page's own connection gives way to it). */
+export function clearStoredHistory(page: Page): Promise<void> {
+  return page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        localStorage.clear();
+        const deleting = indexedDB.deleteDatabase('numora');
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+      }),
+  );
+}
+
 /**
  * Opens the app with `document` stored under "app" (or nothing stored) and waits until the app
- * has taken over the shell that the page shows from the start.
+ * has taken over the shell that the page shows from the start. The document is stored where
+ * earlier versions kept it, localStorage, which the app takes over when it first starts.
  */
 export async function openApp(page: Page, document?: string): Promise<void> {
   await page.goto('/');
+  await clearStoredHistory(page);
   await page.evaluate(
     ([key, text]) => {
-      localStorage.clear();
       if (text !== undefined) localStorage.setItem(key, text);
     },
     [storageKey, document] as const,
@@ -39,8 +53,33 @@ export function tab(page: Page, name: 'Thông tin' | 'Tra cứu' | 'Lịch sử'
   return page.getByRole('tab', { name });
 }
 
+/** The document the app keeps, read in a transaction of its own, or null if none is stored. */
 export function storedDocument(page: Page): Promise<string | null> {
-  return page.evaluate((key) => localStorage.getItem(key), storageKey);
+  return page.evaluate(async (key) => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((database) => database.name === 'numora')) return null;
+    return new Promise<string | null>((resolve, reject) => {
+      const opening = indexedDB.open('numora');
+      opening.onerror = () => reject(opening.error);
+      opening.onsuccess = () => {
+        const database = opening.result;
+        const reading = database.transaction('documents').objectStore('documents').get(key);
+        reading.onerror = () => reject(reading.error);
+        reading.onsuccess = () => {
+          database.close();
+          resolve(typeof reading.result === 'string' ? reading.result : null);
+        };
+      };
+    });
+  }, storageKey);
+}
+
+/** The phone numbers of the stored history, oldest first. */
+export async function storedNumbers(page: Page): Promise<string[]> {
+  const document = JSON.parse((await storedDocument(page)) ?? 'null') as {
+    scanedList: { entityList: { phoneNumber: string }[] };
+  } | null;
+  return document?.scanedList.entityList.map((entry) => entry.phoneNumber) ?? [];
 }
 
 export function subscriberCards(page: Page) {

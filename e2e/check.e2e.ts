@@ -157,19 +157,30 @@ test('a ported number: the card, then first in the history, kept across a reload
   await expect(subscriberCards(page).nth(1)).toContainText('0987654321');
 });
 
-const invalidNumbers: [string, string][] = [
-  ['an empty field', ''],
-  ['a landline', '0241234567'],
-  ['a number with an unlisted prefix', '0951234567'],
-  ['nine digits', '091234567'],
+// [case, typed, what the line under the message says of it]
+const invalidNumbers: [string, string, string | null][] = [
+  ['an empty field', '', null],
+  ['a landline', '0241234567', 'Số cố định Hà Nội'],
+  ['an 11-digit landline', '02438245678', 'Số cố định Hà Nội'],
+  ['a service number', '113', 'Số dịch vụ: Cảnh sát 113'],
+  ['a number with an unlisted prefix', '0951234567', null],
+  ['nine digits', '091234567', null],
 ];
 
-for (const [what, typed] of invalidNumbers) {
+for (const [what, typed, note] of invalidNumbers) {
   test(`${what} is refused without a request`, async ({ page, standIn }) => {
     await openCheckTab(page);
     await check(page, typed);
 
-    await expect(page.getByText(invalid)).toBeVisible();
+    await expect(page.locator('#check-message')).toHaveText(invalid);
+    const field = checkScreen(page).field;
+    if (note === null) {
+      await expect(page.locator('#check-note')).toHaveCount(0);
+      await expect(field).toHaveAttribute('aria-describedby', 'check-message');
+    } else {
+      await expect(page.locator('#check-note')).toHaveText(note);
+      await expect(field).toHaveAttribute('aria-describedby', 'check-message check-note');
+    }
     await expectIdle(page);
     await expect(checkScreen(page).card).toHaveCount(0);
     expect(standIn.numbers()).toEqual([]);

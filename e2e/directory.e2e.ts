@@ -70,7 +70,9 @@ test.describe('directory search', () => {
       ],
     ],
     ['HÀ NỘI', expected('local-tile', ['024'])],
-    ['ha noi', []],
+    ['ha noi', expected('local-tile', ['024'])],
+    ['ha nội', []],
+    ['cap cuu', expected('service-number-tile', ['115'])],
   ];
   for (const [query, shown] of searches) {
     test(`typing "${query}" shows its results above the fixed content`, async ({ page }) => {
@@ -210,7 +212,9 @@ test.describe('list pages', () => {
         .evaluate((button: HTMLElement) => {
           button.click();
           const { builtAhead } = window as unknown as { builtAhead: Element };
-          return builtAhead.getClientRects().length > 0 && button.getClientRects().length === 0;
+          // A page not shown is laid out but invisible.
+          const shown = (element: Element) => element.checkVisibility({ visibilityProperty: true });
+          return shown(builtAhead) && !shown(button);
         });
       expect(shownByThePress).toBe(true);
       await expect(heading).toBeVisible();

@@ -38,9 +38,10 @@ export type Site = {
   embeddingPage: EmbeddingPage;
   /**
    * Another production server on a free loopback port, serving the browser tests' build (or
-   * `settings.distDir`) with its relay to the worker's stand-in, its log lines dropped.
+   * `settings.distDir`) with its relay to the worker's stand-in, its log lines dropped; on
+   * `port` when given (a server started again where one stopped).
    */
-  startWebServer: (settings?: Partial<ServerSettings>) => Promise<WebServer>;
+  startWebServer: (settings?: Partial<ServerSettings>, port?: number) => Promise<WebServer>;
 };
 
 /** The numbers the worker's stand-in was asked about, in order, during this test. */
@@ -77,9 +78,9 @@ async function startEmbeddingPage(): Promise<EmbeddingPage & { port: number; clo
 
 const quiet = () => new Writable({ write: (_chunk, _encoding, done) => done() });
 
-async function startServer(settings: ServerSettings): Promise<WebServer> {
+async function startServer(settings: ServerSettings, port = 0): Promise<WebServer> {
   const app = await buildServer(settings, { logStream: quiet() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.listen({ port, host: '127.0.0.1' });
   return {
     port: (app.server.address() as AddressInfo).port,
     // Node's own close stops taking connections at once; Fastify's, which follows, waits on its
@@ -128,7 +129,8 @@ export const test = base.extend<
         standInPort: standIn.port,
         standInRequests: standIn.requests,
         embeddingPage,
-        startWebServer: (overrides = {}) => startServer({ ...settings, ...overrides }),
+        startWebServer: (overrides = {}, port = 0) =>
+          startServer({ ...settings, ...overrides }, port),
       });
       server.stop();
       embeddingPage.close();

@@ -90,7 +90,7 @@ test.describe('directory search box', () => {
     await expect(clearControl(page)).toBeVisible();
   });
 
-  test('from the keyboard: the × is reached with Tab, and Enter in the box closes the keyboard', async ({
+  test('from the keyboard: the × is reached with Tab, and Enter in the box keeps the focus there', async ({
     page,
   }) => {
     await searchBox(page).pressSequentially('Hà');
@@ -104,7 +104,7 @@ test.describe('directory search box', () => {
 
     await searchBox(page).pressSequentially('84');
     await searchBox(page).press('Enter');
-    await expect(searchBox(page)).not.toBeFocused();
+    await expect(searchBox(page)).toBeFocused();
     await expect(searchBox(page)).toHaveValue('84');
     await expect(shownResults(page)).toHaveCount(6);
   });

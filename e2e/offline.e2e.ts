@@ -29,6 +29,8 @@ interface Host {
   root: string;
   /** Closes the server and its open connections: from then on nothing answers at the address. */
   stop: () => void;
+  /** Stops the server and starts a new one at the same address, as a deploy's restart does. */
+  restart: () => Promise<void>;
 }
 
 // Each test gets its own copy of the build on its own server, so that it can take the server
@@ -38,9 +40,18 @@ const test = base.extend<{ host: Host }>({
   host: async ({ site }, provide) => {
     const root = fs.mkdtempSync(path.join(os.tmpdir(), 'numora-web-'));
     fs.cpSync(process.env.E2E_DIST ?? 'dist-e2e', root, { recursive: true });
-    const { port, stop } = await site.startWebServer({ distDir: root });
-    await provide({ origin: `http://127.0.0.1:${port}`, root, stop });
-    stop();
+    let server = await site.startWebServer({ distDir: root });
+    const { port } = server;
+    await provide({
+      origin: `http://127.0.0.1:${port}`,
+      root,
+      stop: () => server.stop(),
+      restart: async () => {
+        server.stop();
+        server = await site.startWebServer({ distDir: root }, port);
+      },
+    });
+    server.stop();
     fs.rmSync(root, { recursive: true, force: true });
   },
   baseURL: async ({ host }, provide) => {
@@ -205,4 +216,88 @@ test('a new build replaces the cached one, and only its files stay cached', asyn
     newRevision,
   ]);
   expect(newRevision).not.toBe(oldRevision);
+});
+
+test('a build copied in while the server runs starts, after the worker takes it and after a restart', async ({
+  page,
+  host,
+}) => {
+  await page.addInitScript(() => {
+    const blocked: string[] = [];
+    Object.assign(window, { blockedByPolicy: blocked });
+    addEventListener('securitypolicyviolation', (event) => blocked.push(event.violatedDirective));
+  });
+  const blockedByPolicy = () =>
+    page.evaluate(() => (window as unknown as { blockedByPolicy: string[] }).blockedByPolicy);
+  // Only the app's bundle, started by the page's inline scripts, answers a tab's press.
+  const appRuns = async () => {
+    await tab(page, 'Lịch sử').click();
+    await expect(page.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
+    expect(await blockedByPolicy()).toEqual([]);
+  };
+  await openApp(page);
+  await untilControlled(page);
+
+  // The next build, copied in: its page's first inline script differs, and so its hash.
+  const index = path.join(host.root, 'index.html');
+  fs.writeFileSync(
+    index,
+    fs.readFileSync(index, 'utf8').replace('<script>', '<script>/* the next build */'),
+  );
+  await writeServiceWorker(host.root);
+  precompress(host.root);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const replaced = new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    await registration.update();
+    await replaced;
+  });
+  // Served by the new worker from its cache.
+  await page.reload();
+  expect(await page.content()).toContain('/* the next build */');
+  await appRuns();
+
+  await host.restart();
+  await page.reload();
+  await appRuns();
+  const fresh = await page.context().newPage();
+  await fresh.goto('/');
+  await fresh.getByRole('tab', { name: 'Lịch sử' }).click();
+  await expect(fresh.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
+});
+
+test('a worker keeps no page whose policy would block its scripts, and the one before it goes on', async ({
+  page,
+  host,
+}) => {
+  await openApp(page);
+  await untilControlled(page);
+  // Half a deploy: a new page and worker, but the page's compressed copy, which the server sends
+  // browsers, still the old page; it goes out under the new page's policy, which blocks it.
+  const index = path.join(host.root, 'index.html');
+  fs.writeFileSync(
+    index,
+    fs.readFileSync(index, 'utf8').replace('<script>', '<script>/* the next build */'),
+  );
+  await writeServiceWorker(host.root);
+  for (const copy of ['sw.js.br', 'sw.js.gz']) fs.rmSync(path.join(host.root, copy));
+
+  const installed = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    await registration.update();
+    const worker = registration.installing;
+    if (worker === null) return 'no new worker';
+    return new Promise<string>((resolve) => {
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'redundant' || worker.state === 'activated') resolve(worker.state);
+      });
+    });
+  });
+  expect(installed).toBe('redundant');
+
+  await page.reload();
+  await tab(page, 'Lịch sử').click();
+  await expect(page.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
 });

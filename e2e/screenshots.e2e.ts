@@ -211,3 +211,28 @@ for (const scheme of ['light', 'dark'] as const) {
     });
   }
 }
+
+// Pictures of every page in forced colours (Windows' high contrast) at both sizes, and at 400 %
+// zoom (a 1280 × 1024 window seen as 320 × 256 CSS pixels), each with its content on the page.
+const moreLooks = [
+  ...viewports.map(({ name, width, height }) => ({
+    name: `forced-${name}`,
+    use: { viewport: { width, height }, forcedColors: 'active' as const },
+  })),
+  { name: 'zoom-400', use: { viewport: { width: 320, height: 256 }, deviceScaleFactor: 4 } },
+];
+
+for (const look of moreLooks) {
+  test.describe(look.name, () => {
+    test.use(look.use);
+    for (const shot of shots) {
+      test(shot.name, async ({ page }) => {
+        await openApp(page, history);
+        await shot.open(page);
+        await settle(page);
+        await page.screenshot({ path: `${folder}/${look.name}-${shot.name}.png` });
+        await expect(shot.content(page)).toBeAttached();
+      });
+    }
+  });
+}

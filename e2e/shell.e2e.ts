@@ -136,6 +136,10 @@ test.describe('the shared channel', () => {
     const answered = await answers();
     expect(answered.map(([id]) => id).sort((a, b) => a - b)).toEqual(reachable);
     expect(new Set(answered.map(([, result]) => result))).toEqual(new Set(['Hello']));
+    // The framed app itself runs: a tab press changes the page.
+    const framed = page.frameLocator('iframe');
+    await framed.getByRole('tab', { name: 'Lịch sử' }).click();
+    await expect(framed.getByText('Bạn chưa thực hiện tra cứu')).toBeVisible();
   });
 
   // Messages between two windows keep their order, and the app answers its calls in the order

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { checkScreen, openApp, storageKey, subscriberCards, tab } from './app_page';
+import { checkScreen, openApp, storedNumbers, subscriberCards, tab } from './app_page';
 import { expect, test } from './fixtures';
 
 // Two tabs of one browser keep one history: every check made in either is kept, in the order
@@ -14,16 +14,6 @@ async function check(page: Page, number: string): Promise<void> {
   await screen.checkButton.click();
   await expect(screen.card).toContainText(number);
   await expect(screen.checkButton).toBeEnabled();
-}
-
-function storedNumbers(page: Page): Promise<string[]> {
-  return page.evaluate((key) => {
-    const text = localStorage.getItem(key);
-    const document = JSON.parse(text ?? 'null') as {
-      scanedList: { entityList: { phoneNumber: string }[] };
-    } | null;
-    return document?.scanedList.entityList.map((entry) => entry.phoneNumber) ?? [];
-  }, storageKey);
 }
 
 /** The numbers of the history tab's cards, top to bottom. */

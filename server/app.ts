@@ -9,6 +9,7 @@ import fastify, { type FastifyInstance } from 'fastify';
 
 import { embeddingOrigins } from './embedding_origins';
 import { clientErrorHandler, frameworkErrors } from './error_answers';
+import { indexPage } from './index_page';
 import { relay } from './relay';
 import { securityHeaders } from './security_headers';
 import type { ServerSettings, TrustProxy } from './settings';
@@ -107,21 +108,13 @@ export const tlsSuites = [
   'ECDHE-RSA-CHACHA20-POLY1305',
 ].join(':');
 
-function readIndexHtml(distDir: string): string {
-  const file = path.join(distDir, 'index.html');
-  if (!fs.existsSync(file)) {
-    throw new Error(`no ${file}: build the web app first (npm run build:web) or set DIST_DIR`);
-  }
-  return fs.readFileSync(file, 'utf8');
-}
-
 export async function buildServer(
   settings: ServerSettings,
   { logStream, limits = connectionLimits }: ServerOptions = {},
 ): Promise<FastifyInstance> {
   const distDir = path.resolve(settings.distDir);
-  // Read once: the policy's script hashes are those of the build being served.
-  const indexHtml = readIndexHtml(distDir);
+  // The policy's script hashes follow the page on disk, also when a deploy replaces it.
+  const page = indexPage(distDir);
   // Node's own limits, which its HTTP and HTTPS servers both take at creation.
   const nodeServer = {
     headersTimeout: limits.headersMs,
@@ -158,7 +151,10 @@ export async function buildServer(
         }),
   }) as unknown as FastifyInstance;
 
-  await securityHeaders(app, { indexHtml, embeddingOrigins: settings.embeddingOrigins });
+  await securityHeaders(app, {
+    indexHtml: page.scriptSources,
+    embeddingOrigins: settings.embeddingOrigins,
+  });
   await staticFiles(app, { distDir });
   await app.register(relay, settings);
   await app.register(embeddingOrigins, { origins: settings.embeddingOrigins });

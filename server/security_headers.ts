@@ -18,18 +18,23 @@ export function inlineScriptSources(html: string): string[] {
 }
 
 export type SecurityHeaderOptions = {
-  /** The served index.html, whose inline scripts the policy allows by hash. */
-  indexHtml: string;
+  /** The served index.html, or the sources of its inline scripts as it is at each request. */
+  indexHtml: string | (() => readonly string[]);
   embeddingOrigins: readonly string[];
 };
 
 function contentSecurityPolicy({
   indexHtml,
   embeddingOrigins,
-}: SecurityHeaderOptions): Record<string, string[]> {
+}: SecurityHeaderOptions): Record<string, (string | (() => string))[]> {
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'", ...new Set(inlineScriptSources(indexHtml))],
+    'script-src': [
+      "'self'",
+      typeof indexHtml === 'string'
+        ? [...new Set(inlineScriptSources(indexHtml))].join(' ')
+        : () => [...new Set(indexHtml())].join(' '),
+    ].filter((source) => source !== ''),
     'script-src-attr': ["'none'"],
     // react-native-web writes its styles into a <style> element as components first render, and
     // sets computed styles on elements' style attributes; neither carries a nonce or a fixed hash.

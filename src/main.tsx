@@ -16,6 +16,7 @@ import { MyHomePage } from './screens/home_page';
 import { linking } from './screens/linking';
 import { listPageOptions } from './screens/list_page_options';
 import { LocalScreen } from './screens/local_screen';
+import { ManyNumbersScreen, manyNumbersTitle } from './screens/many_numbers';
 import type { RootStackParamList } from './screens/navigation';
 import { PhoneBookScreen } from './screens/phonebook_screen';
 import { createStackNavigator } from './screens/stack_navigator';
@@ -24,6 +25,7 @@ import { registerNativeChannel } from './services/native_channel';
 import { useNavigationTheme } from './widgets/color_scheme';
 import { replayEarlyPress } from './widgets/early_press';
 import { PaperRoot } from './widgets/paper_root';
+import { StorageNotice } from './widgets/storage_notice';
 
 // The launch screen stays until the store has been restored.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -47,6 +49,7 @@ const homeOptions = { headerShown: false };
 const localOptions = listPageOptions('Mã vùng tỉnh thành');
 const countryOptions = listPageOptions('Mã vùng quốc gia');
 const phoneBookOptions = listPageOptions('Yellow page');
+const manyNumbersOptions = listPageOptions(manyNumbersTitle, false);
 
 // The stack, for one navigation theme. The frame below re-renders on every store announcement;
 // handing React the same element each time lets it skip the navigator and everything under it.
@@ -61,6 +64,11 @@ function stackIn(theme: Theme) {
           name="PhoneBookScreen"
           component={PhoneBookScreen}
           options={phoneBookOptions}
+        />
+        <Stack.Screen
+          name="ManyNumbers"
+          component={ManyNumbersScreen}
+          options={manyNumbersOptions}
         />
       </Stack.Navigator>
     </NavigationContainer>
@@ -94,6 +102,7 @@ export function MyApp({ store }: { store: AppStore }) {
   return (
     <Provider store={store}>
       <AppFrame />
+      <StorageNotice />
     </Provider>
   );
 }

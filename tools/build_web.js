@@ -87,6 +87,14 @@ function writeManifest(out) {
     display: web.display,
     theme_color: web.themeColor,
     background_color: web.backgroundColor,
+    // A text shared to the installed app (Android) opens it at "/?text=…&url=…", whose first
+    // number is checked (src/screens/check_link.ts).
+    share_target: {
+      action: web.startUrl,
+      method: 'GET',
+      enctype: 'application/x-www-form-urlencoded',
+      params: { title: 'title', text: 'text', url: 'url' },
+    },
     icons: icons.map(({ file, sizes, purpose }) => ({
       src: `/${iconDir}/${file}`,
       sizes,

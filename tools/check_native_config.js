@@ -2,9 +2,9 @@
 // Generates the Android and iOS projects into a temporary copy of the app and
 // checks that the native configuration says what app.config.ts asks for: the
 // ads SDK's app ids, the Vietnamese contacts permission text, no WRITE_CONTACTS,
-// plain HTTP for the portability service host only (the dev server's wider
-// allowance in debug builds only), and the shared channel's local module
-// autolinked into both projects. Prints each check and exits non-zero when one
+// the app's link scheme, plain HTTP for the portability service host only (the
+// dev server's wider allowance in debug builds only), and the shared channel's
+// local module autolinked into both projects. Prints each check and exits non-zero when one
 // fails. Offline; takes a few seconds.
 
 'use strict';
@@ -147,6 +147,11 @@ async function checkAndroid(copy, expected) {
     'com.google.android.gms.ads.APPLICATION_ID',
   );
   check(`manifest: ads app id ${expected.androidAppId}`, appId === expected.androidAppId, appId);
+  // The app's own links ("numora://tra-cuu?so=…") open a check.
+  check(
+    'manifest: the main activity takes the app scheme numora://',
+    manifestText.includes('android:scheme="numora"'),
+  );
   check(
     'manifest: READ_CONTACTS requested',
     permissionEntries(manifest, 'android.permission.READ_CONTACTS').length > 0,
@@ -246,6 +251,13 @@ function checkIos(copy, expected) {
     'Info.plist: NSContactsUsageDescription is the Vietnamese text',
     info.NSContactsUsageDescription === expected.contactsPermission,
     info.NSContactsUsageDescription,
+  );
+  check(
+    'Info.plist: CFBundleURLSchemes holds the app scheme numora',
+    (info.CFBundleURLTypes ?? []).some((/** @type {{ CFBundleURLSchemes?: string[] }} */ type) =>
+      type.CFBundleURLSchemes?.includes('numora'),
+    ),
+    JSON.stringify(info.CFBundleURLTypes),
   );
   const security = info.NSAppTransportSecurity ?? {};
   for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsLocalNetworking']) {

@@ -88,6 +88,8 @@ function locationPin() {
   </svg>`;
 }
 
+// A JPEG has no transparency: the globe stands on a ground of its own, the light scheme's primary
+// container, so the tile is not a white square on a dark page.
 function globe() {
   const r = 54;
   const cx = 70;
@@ -110,6 +112,7 @@ function globe() {
       </radialGradient>
       <clipPath id="ball"><circle cx="${cx}" cy="${cy}" r="${r}"/></clipPath>
     </defs>
+    <rect width="140" height="140" fill="#D5E3FF"/>
     <circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#sea)"/>
     <g clip-path="url(#ball)" fill="none" stroke="#fff" stroke-opacity="0.85" stroke-width="3">
       <line x1="${cx}" y1="${cy - r}" x2="${cx}" y2="${cy + r}"/>${meridians}${parallels}

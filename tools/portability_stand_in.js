@@ -13,7 +13,10 @@
 // | 0987654321 | 200    | Viettel      | (empty)   | (empty)    |
 // | 0356789012 | 200    | Viettel      | Mobifone  | 20/11/2023 |
 // | 0588888888 | 200    | Vietnamobile | (empty)   | (empty)    |
+// | 0399…      | 200    | Viettel      | (empty)   | (empty)    |
 // | any other  | 404    |              |           |            |
+//
+// 0399 and any six digits: as many numbers as a test of many checks needs.
 //
 // Fault modes, chosen by the last three digits before the table is consulted:
 //
@@ -23,9 +26,12 @@
 // | 500     | HTTP 500 with an HTML error page (text/html)                              |
 // | 999     | waits slowMs (4 s by default), then 200, Viettel → Mobifone, 01/01/2024   |
 // | 000     | drops the connection without an answer                                    |
+// | 429     | the first time a number is asked: HTTP 429 with Retry-After: 1 (a service   |
+// |         | asking to slow down); every time after: 200, Viettel, not ported           |
 //
 // GET /__requests lists the numbers asked about, in order, as a JSON array;
-// DELETE /__requests or GET /__requests?clear=1 empties that list. Every answer
+// DELETE /__requests or GET /__requests?clear=1 empties that list, and forgets which numbers
+// ending in 429 were refused. Every answer
 // carries Access-Control-Allow-Origin: * because the web build calls it
 // cross-origin; OPTIONS preflights get 204.
 
@@ -44,6 +50,9 @@ const fixture = {
   '0356789012': { origin_telco: 'Viettel', dst_telco: 'Mobifone', date: '20/11/2023' },
   '0588888888': { origin_telco: 'Vietnamobile', dst_telco: '', date: '' },
 };
+
+const manyNumbers = /^0399\d{6}$/;
+const manyAnswer = { origin_telco: 'Viettel', dst_telco: '', date: '' };
 
 const slowAnswer = { origin_telco: 'Viettel', dst_telco: 'Mobifone', date: '01/01/2024' };
 
@@ -84,9 +93,22 @@ function sendJson(response, value) {
  * @param {Response} response
  * @param {string} number
  * @param {number} slowMs
+ * @param {Set<string>} refused numbers already refused once with 429
  */
-function answerLookup(request, response, number, slowMs) {
+function answerLookup(request, response, number, slowMs, refused) {
   const fault = number.slice(-3);
+  if (fault === '429') {
+    if (refused.has(number)) {
+      return sendJson(response, { result: 200, origin_telco: 'Viettel', dst_telco: '', date: '' });
+    }
+    refused.add(number);
+    response.writeHead(429, {
+      ...corsHeaders,
+      'Content-Type': 'text/plain; charset=utf-8',
+      'Retry-After': '1',
+    });
+    return response.end('Too Many Requests');
+  }
   if (fault === '404') return sendJson(response, { result: 404 });
   if (fault === '500') return send(response, 500, 'text/html; charset=utf-8', errorPage);
   if (fault === '000') return request.socket.destroy();
@@ -96,7 +118,11 @@ function answerLookup(request, response, number, slowMs) {
     response.on('close', () => clearTimeout(timer));
     return undefined;
   }
-  const entry = Object.hasOwn(fixture, number) ? fixture[number] : undefined;
+  const entry = Object.hasOwn(fixture, number)
+    ? fixture[number]
+    : manyNumbers.test(number)
+      ? manyAnswer
+      : undefined;
   return sendJson(response, entry === undefined ? { result: 404 } : { result: 200, ...entry });
 }
 
@@ -105,10 +131,12 @@ function answerLookup(request, response, number, slowMs) {
  * @param {Response} response
  * @param {URL} url
  * @param {string[]} requests
+ * @param {Set<string>} refused
  */
-function answerRequestLog(request, response, url, requests) {
+function answerRequestLog(request, response, url, requests, refused) {
   if (request.method === 'DELETE' || url.searchParams.get('clear') === '1') {
     requests.length = 0;
+    refused.clear();
   }
   sendJson(response, requests);
 }
@@ -132,6 +160,8 @@ function logWhenDone(request, response, log) {
  * @returns {import('node:http').RequestListener}
  */
 function handler(requests, slowMs, log) {
+  /** Numbers ending in 429 already refused once. */
+  const refused = new Set();
   return (request, response) => {
     if (log !== undefined) logWhenDone(request, response, log);
     const url = new URL(request.url ?? '/', 'http://stand-in');
@@ -143,12 +173,12 @@ function handler(requests, slowMs, log) {
       url.pathname === requestsPath &&
       (request.method === 'GET' || request.method === 'DELETE')
     ) {
-      return answerRequestLog(request, response, url, requests);
+      return answerRequestLog(request, response, url, requests, refused);
     }
     if (url.pathname === lookupPath && request.method === 'GET') {
       const number = url.searchParams.get('phone_number') ?? '';
       requests.push(number);
-      return answerLookup(request, response, number, slowMs);
+      return answerLookup(request, response, number, slowMs, refused);
     }
     return send(response, 404, 'text/plain; charset=utf-8', 'Not found');
   };

@@ -88,3 +88,19 @@ test('logs the numbers asked about until cleared', async () => {
   await (await fetch(standInUrl('/__requests?clear=1'))).arrayBuffer();
   await expect((await fetch(standInUrl('/__requests'))).json()).resolves.toEqual([]);
 });
+
+test('a number ending in 429 is refused for a second the first time, then answered', async () => {
+  const refusal = await fetch(standInUrl('/apps/api/checkNumber?phone_number=0912000429'));
+  expect(refusal.status).toBe(429);
+  expect(refusal.headers.get('retry-after')).toBe('1');
+  await refusal.arrayBuffer();
+  await expect(lookup('0912000429')).resolves.toStrictEqual({
+    kind: 'success',
+    telco: new Telco('0912000429', 'Viettel', '', ''),
+  });
+  await (await fetch(standInUrl('/__requests'), { method: 'DELETE' })).arrayBuffer();
+  await expect(lookup('0912000429')).resolves.toStrictEqual({
+    kind: 'rateLimited',
+    retryAfterSeconds: 1,
+  });
+});

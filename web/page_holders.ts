@@ -2,12 +2,14 @@
 // comes before the app has loaded, until the app takes it.
 import {
   directoryClearAttribute,
+  releaseEarlyPress,
   takeEarlyChannelMessages,
   takeEarlyPress,
 } from '../src/utils/start_up_contract';
 
 type Holders = {
   [takeEarlyPress]?: () => HTMLElement | undefined;
+  [releaseEarlyPress]?: () => void;
   [takeEarlyChannelMessages]?: () => MessageEvent[];
 };
 
@@ -24,12 +26,22 @@ function holdPress(event: MouseEvent): void {
   pressed = control;
   event.stopPropagation();
 }
-addEventListener('click', holdPress, true);
-page[takeEarlyPress] = () => {
+function take(): HTMLElement | undefined {
   removeEventListener('click', holdPress, true);
+  removeEventListener('error', scriptFailed, true);
   delete page[takeEarlyPress];
+  delete page[releaseEarlyPress];
   return pressed;
-};
+}
+// An app that cannot start (its script not loaded, or its start failed) lets presses go to the
+// page again rather than holding them for good.
+function scriptFailed(event: Event): void {
+  if (event.target instanceof HTMLScriptElement) take();
+}
+addEventListener('click', holdPress, true);
+addEventListener('error', scriptFailed, true);
+page[takeEarlyPress] = take;
+page[releaseEarlyPress] = take;
 
 // An embedding page may call the shared channel before the app has started: its messages wait
 // here, in order, until the app takes them (src/services/native_channel.ts).

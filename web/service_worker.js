@@ -5,7 +5,16 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-const precache = new PrecacheController();
+import { policyRunsPage } from './page_policy';
+
+// A page whose policy would block its own scripts is not kept: the install fails and the worker
+// before it goes on serving, and the next load tries again.
+const keepRunnablePages = {
+  cacheWillUpdate: async ({ response }) =>
+    response.status === 200 && (await policyRunsPage(response)) ? response : null,
+};
+
+const precache = new PrecacheController({ plugins: [keepRunnablePages] });
 precache.addToCacheList(self.__WB_MANIFEST);
 
 // A new build takes over as soon as it is installed, and pages already open come under it, so
@@ -27,7 +36,9 @@ async function refill() {
   for (const [url, cacheKey] of precache.getURLsToCacheKeys()) {
     if (held.has(cacheKey)) continue;
     const response = await fetch(url, { cache: 'no-cache', credentials: 'same-origin' });
-    if (response.ok && !response.redirected) await cache.put(cacheKey, response);
+    if (response.ok && !response.redirected && (await policyRunsPage(response))) {
+      await cache.put(cacheKey, response);
+    }
   }
 }
 

@@ -9,6 +9,7 @@ require('../ts_require');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeManyNumbersPage } = require('./many_numbers');
 const { stylesheet } = require('./stylesheet');
 
 const escapes = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
@@ -132,7 +133,10 @@ ${navigationTile('assets/images/globe.jpg', 'Yellow page', 'Danh sách số đi�
 `;
 }
 
-/** Writes the page, the icon font and the images it shows into `outDir`. */
+/**
+ * Writes the page, the icon font and the images it shows into `outDir`, and beside them the
+ * many-numbers page's limit.
+ */
 function writeLimitPage(appRoot, appDist, outDir) {
   const { rules, font } = shippedStylesheet(appDist);
   fs.rmSync(outDir, { recursive: true, force: true });
@@ -144,6 +148,7 @@ function writeLimitPage(appRoot, appDist, outDir) {
   for (const image of fs.readdirSync(images)) {
     fs.copyFileSync(path.join(images, image), path.join(outDir, image));
   }
+  writeManyNumbersPage(appRoot, outDir);
 }
 
 module.exports = { writeLimitPage };

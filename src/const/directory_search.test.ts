@@ -27,6 +27,10 @@ const nothing: Record<Group, string[]> = {
   telcoList: [],
   phoneBookList: [],
 };
+const hanoiTaxis = [
+  ...['02438222666', '02438222555', '02438333888', '02438868888'],
+  ...['02438535353', '02437191919', '02438733333'],
+];
 const viettelServices = ['197', '198', '18008098', '18008000', '19008099', '1222 ', '19008198'];
 // prettier-ignore
 const viettelPrefixes = ['086', '096', '097', '098', '032', '033', '034', '035', '036', '037', '038', '039'];
@@ -39,20 +43,27 @@ describe('searchTables', () => {
     ['Hà', { localList: ['024', '0239', '0226'], phoneBookList: ['198', '18008098', '18008000'] }],
     ['hà nội', { localList: ['024'] }],
     ['HÀ NỘI', { localList: ['024'] }],
-    ['ha noi', {}],
+    ['ha nội', {}],
+    ['ha noi', { localList: ['024'] }],
+    ['HA NOI', { localList: ['024'] }],
+    ['cap cuu', { phoneBookList: ['115'] }],
+    ['sai gon', { localList: ['028'] }],
+    ['da nang', { localList: ['0236'] }],
+    [
+      'dong',
+      { localList: ['0251', '0263', '0277'], phoneBookList: ['18001090', '18001091', '123'] },
+    ],
+    ['đong', {}],
+    // Combining accents, and zero-width characters anywhere, are the composed text's.
+    ['Ha\u0300 No\u0323\u0302i', { localList: ['024'] }],
+    ['H\u200Bà Nội', { localList: ['024'] }],
+    ['\uFEFFhà\u200D nội\u2060', { localList: ['024'] }],
+    ['0\u200C24', { localList: ['024'], phoneBookList: hanoiTaxis }],
+    ['\u200B', {}],
     ['1222', { phoneBookList: ['1222 '] }],
     ['1222 ', { phoneBookList: ['1222 '] }],
     [' 1222', {}],
-    [
-      '024',
-      {
-        localList: ['024'],
-        phoneBookList: [
-          ...['02438222666', '02438222555', '02438333888', '02438868888'],
-          ...['02438535353', '02437191919', '02438733333'],
-        ],
-      },
-    ],
+    ['024', { localList: ['024'], phoneBookList: hanoiTaxis }],
     ['1-787, 1', { countryList: ['1-787, 1-939'] }],
     ['–', { localList: ['0254', '0234'] }],
     ['Đà Nẵng', { localList: ['0236'] }],
@@ -86,8 +97,8 @@ describe('searchTables', () => {
   });
 });
 
-// The rule read a second way: a window slid along the text, and names upper-cased one code point
-// at a time.
+// The rule read a second way: a window slid along the text, names upper-cased and folded one code
+// point at a time, and the query's zero-width characters dropped one by one.
 function holds(text: string, part: string): boolean {
   for (let start = 0; start + part.length <= text.length; start++) {
     if (text.startsWith(part, start)) return true;
@@ -99,10 +110,33 @@ function upper(text: string): string {
   return Array.from(text, (char) => char.toUpperCase()).join('');
 }
 
-type Entry = Readonly<{ row: object; code: string; name: string; upperName: string }>;
+// A letter's base alone, Đ as D; a character with no base letter stays as it is.
+function fold(text: string): string {
+  return Array.from(text, (char) => {
+    if (char === 'Đ') return 'D';
+    const [base = char, ...marks] = Array.from(char.normalize('NFD'));
+    return marks.every((mark) => /\p{Mn}/u.test(mark)) ? base : char;
+  }).join('');
+}
+
+const zeroWidths = new Set(['\u200B', '\u200C', '\u200D', '\u2060', '\uFEFF']);
+
+function composed(query: string): string {
+  return Array.from(query.normalize('NFC'))
+    .filter((char) => !zeroWidths.has(char))
+    .join('');
+}
+
+type Entry = Readonly<{
+  row: object;
+  code: string;
+  name: string;
+  upperName: string;
+  foldedName: string;
+}>;
 
 function entry(row: object, code: string, name: string): Entry {
-  return { row, code, name, upperName: upper(name) };
+  return { row, code, name, upperName: upper(name), foldedName: fold(upper(name)) };
 }
 
 const tables: readonly { group: Group; entries: readonly Entry[] }[] = [
@@ -126,12 +160,16 @@ const positions = new Map<object, number>(
 type Mismatch = { query: string; group: Group; actual: number[]; expected: number[] };
 
 /** Where the results differ from the rule, as table indices; empty when they agree. */
-function mismatches(query: string): Mismatch[] {
-  const results = searchTables(query);
+function mismatches(typed: string): Mismatch[] {
+  const results = searchTables(typed);
+  const query = composed(typed);
   const upperQuery = upper(query);
+  const plain = fold(upperQuery) === upperQuery;
   return tables.flatMap(({ group, entries }) => {
-    const expected = entries.flatMap(({ code, upperName }, index) =>
-      holds(code, query) || holds(upperName, upperQuery) ? [index] : [],
+    const expected = entries.flatMap(({ code, upperName, foldedName }, index) =>
+      query !== '' && (holds(code, query) || holds(plain ? foldedName : upperName, upperQuery))
+        ? [index]
+        : [],
     );
     const actual = (results[group] as readonly object[]).map((row) => positions.get(row) ?? -1);
     return actual.join() === expected.join() ? [] : [{ query, group, actual, expected }];
@@ -146,6 +184,8 @@ describe('search results against every row of the four tables', () => {
       ...texts.map((text) => text.toLowerCase()),
       ...texts.map((text) => text.toUpperCase()),
       ...['viettel', '84', 'Hà', 'ha noi', 'HÀ NỘI', '1-', ' ', '1222', 'ß', 'i', 'İ', 'đ', ', '],
+      ...texts.map((text) => fold(text.toUpperCase()).toLowerCase()),
+      ...texts.map((text) => text.normalize('NFD')),
     ]),
   ];
 
@@ -165,7 +205,10 @@ describe('search results against every row of the four tables', () => {
       })
       .filter((query) => query !== '');
     const noise = fc.string({
-      unit: fc.constantFrom(...Array.from('0123456789-, aAàÀăĂđĐêÊôÔơƠưƯạẠ–ßiİ')),
+      unit: fc.constantFrom(
+        ...Array.from('0123456789-, aAàÀăĂđĐêÊôÔơƠưƯạẠ–ßiİ\u0300\u0323'),
+        ...zeroWidths,
+      ),
       minLength: 1,
       maxLength: 4,
     });

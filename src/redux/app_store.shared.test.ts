@@ -1,55 +1,91 @@
 import * as fc from 'fast-check';
 
 import { telcoArb } from '../../jest/arbitraries';
-import { MemoryStorage, settle } from '../../jest/memory_storage';
+import { settle } from '../../jest/memory_storage';
 import { propertyRuns } from '../../jest/property_settings';
 import { Telco } from '../entity/telco';
 
 import { ActionName, dataAction, type DataAction } from './app_actions';
 import { appReducer } from './app_reducer';
 import { AppState } from './app_state';
-import { createStore, storageKey, type AppStore } from './app_store';
-import { FifoLock, type KeyValueStorage, type SharedDocument } from './persistence';
+import { createStore, type AppStore } from './app_store';
+import type { SharedDocument } from './persistence';
 
-// Browser tabs of one site: one storage for all, a lock that one tab holds at a time, and word
-// of another tab's write delivered on a later turn, as the storage event is.
+// Browser tabs of one site: one document for all, read and written in one transaction, word of
+// another tab's save delivered on a later turn, and what a closing tab left kept until taken in.
 class Site {
-  readonly storage = new MemoryStorage();
-  private readonly lock = new FifoLock();
-  private readonly listeners = new Set<{ tab: number; listener: () => void }>();
+  text: string | null = null;
+  failNextWrites = 0;
+  private left: { batch: string; actions: readonly unknown[] }[] = [];
+  private readonly written = new Set<string>();
+  private batches = 0;
+  private readonly tabs = new Map<number, { saved: () => void; left: () => void }>();
+  private readonly leaving = new Map<number, (closing: boolean) => void>();
+  private readonly closed = new Set<number>();
 
-  tab(tab: number): { storage: KeyValueStorage; shared: SharedDocument } {
+  tab(tab: number): SharedDocument {
+    const others = (event: 'saved' | 'left') => {
+      for (const [other, listeners] of this.tabs) {
+        if (other !== tab) setTimeout(listeners[event], 0);
+      }
+    };
     return {
-      storage: {
-        getItem: (key) => this.storage.getItem(key),
-        setItem: async (key, value) => {
-          await this.storage.setItem(key, value);
-          for (const entry of this.listeners) {
-            if (entry.tab !== tab) setTimeout(entry.listener, 0);
-          }
-        },
+      read: async () => ({
+        text: this.text,
+        left: this.left
+          .filter((entry) => !this.written.has(entry.batch))
+          .map((entry) => entry.actions),
+      }),
+      newBatch: () => `batch-${(this.batches += 1)}`,
+      update: async (change, batch) => {
+        await Promise.resolve();
+        // A closed tab runs nothing more: what it had not written is never written by it.
+        if (this.closed.has(tab)) await new Promise(() => undefined);
+        if (this.failNextWrites > 0) {
+          this.failNextWrites -= 1;
+          throw new Error('QuotaExceededError');
+        }
+        const taken = this.left.filter((entry) => !this.written.has(entry.batch));
+        this.text = change({ text: this.text, left: taken.map((entry) => entry.actions) });
+        for (const entry of [...taken, { batch }]) this.written.add(entry.batch);
+        this.left = this.left.filter((entry) => !this.written.has(entry.batch));
+        others('saved');
       },
-      shared: {
-        exclusive: (task) => this.lock.run(task),
-        subscribe: (listener) => {
-          const entry = { tab, listener };
-          this.listeners.add(entry);
-          return () => this.listeners.delete(entry);
-        },
+      leave: (batches) => {
+        for (const { batch, actions } of batches) {
+          this.left.push({ batch, actions: JSON.parse(JSON.stringify(actions)) });
+        }
+        others('left');
+        return true;
+      },
+      subscribe: (listeners) => {
+        this.tabs.set(tab, listeners);
+        return () => this.tabs.delete(tab);
+      },
+      onLeaving: (listener) => {
+        this.leaving.set(tab, listener);
+        return () => this.leaving.delete(tab);
       },
     };
+  }
+
+  /** The tab goes away as a browser's does: told, then nothing more of it runs. */
+  close(tab: number): void {
+    this.leaving.get(tab)?.(true);
+    this.closed.add(tab);
+    this.tabs.delete(tab);
   }
 
   async open(count: number): Promise<AppStore[]> {
     const tabs: AppStore[] = [];
     for (let tab = 0; tab < count; tab += 1) {
-      tabs.push(await createStore({ ...this.tab(tab), log: () => undefined }));
+      tabs.push(await createStore({ shared: this.tab(tab), log: () => undefined }));
     }
     return tabs;
   }
 
   stored(): unknown {
-    return JSON.parse((this.storage.peek(storageKey) as string | undefined) ?? 'null');
+    return JSON.parse(this.text ?? 'null');
   }
 }
 
@@ -125,7 +161,7 @@ describe('tabs sharing the document', () => {
     const site = new Site();
     const [a] = await site.open(1);
     if (a === undefined) throw new Error('one tab');
-    await site.storage.setItem(storageKey, '{"settings":');
+    site.text = '{"settings":';
     a.dispatch(add('0900000001'));
     await settle();
     expect(storedHistory(site)).toEqual(['0900000001']);
@@ -135,13 +171,46 @@ describe('tabs sharing the document', () => {
     const site = new Site();
     const [a] = await site.open(1);
     if (a === undefined) throw new Error('one tab');
-    site.storage.failNextWrites = 1;
+    site.failNextWrites = 1;
     a.dispatch(add('0900000001'));
     await settle();
     expect(site.stored()).toBeNull();
     a.dispatch(add('0900000002'));
     await settle();
     expect(storedHistory(site)).toEqual(['0900000001', '0900000002']);
+  });
+});
+
+describe('a tab that closes', () => {
+  test('leaves its unsaved checks, which the next save of another tab writes, once', async () => {
+    const site = new Site();
+    const [a, b] = await site.open(2);
+    if (a === undefined || b === undefined) throw new Error('two tabs');
+    a.dispatch(add('0900000001'));
+    await settle();
+    // Checked, then closed before its save ran.
+    b.dispatch(add('0900000002'));
+    site.close(1);
+    await settle();
+    await settle();
+    expect(storedHistory(site)).toEqual(['0900000001', '0900000002']);
+    expect(history(a)).toEqual(['0900000001', '0900000002']);
+    a.dispatch(add('0900000003'));
+    await settle();
+    expect(storedHistory(site)).toEqual(['0900000001', '0900000002', '0900000003']);
+  });
+
+  test('with no other tab open, its checks are in the next start’s history', async () => {
+    const site = new Site();
+    const [a] = await site.open(1);
+    if (a === undefined) throw new Error('one tab');
+    a.dispatch(add('0900000001'));
+    site.close(0);
+    await settle();
+    expect(site.stored()).toBeNull();
+    const [reopened] = await site.open(1);
+    if (reopened === undefined) throw new Error('one tab');
+    expect(history(reopened)).toEqual(['0900000001']);
   });
 });
 

@@ -157,6 +157,20 @@ describe('saving', () => {
     expect(storedNumbers(storage.writes[0])).toEqual(['a', 'b']);
   });
 
+  test('a failed save says the history is not kept, and is tried again until it is written', async () => {
+    const storage = new MemoryStorage();
+    storage.failNextWrites = 3;
+    const store = await createStore({ storage, log: () => undefined, retryDelaysMs: [1] });
+    const seen: boolean[] = [];
+    store.storageStatus.subscribe(() => seen.push(store.storageStatus.isKept()));
+    store.dispatch(add('a'));
+    while (storage.writes.length === 0) await settle(1);
+    expect(storedNumbers(storage.writes[0])).toEqual(['a']);
+    // Told once when saving stopped working, once when it worked again.
+    expect(seen).toEqual([false, true]);
+    expect(store.storageStatus.trouble()).toBe(0);
+  });
+
   test('writes never overlap with a slow storage, and the last save wins', async () => {
     const storage = new MemoryStorage();
     storage.writeDelayMs = 20;

@@ -10,6 +10,7 @@ import {
   type StoreEnhancer,
 } from 'redux';
 
+import { decodeAction, encodeAction } from './action_json';
 import { appReducer } from './app_reducer';
 import { AppState } from './app_state';
 import {
@@ -20,6 +21,7 @@ import {
   type KeyValueStorage,
   type Serializer,
   type SharedDocument,
+  type StorageStatus,
 } from './persistence';
 import { sharedDocument } from './shared_document';
 
@@ -28,6 +30,8 @@ export const storageKey = 'app';
 export type AppStore = Store<AppState, Action> & {
   /** Counts announcements; changes on every one, since the state's slices change in place. */
   getVersion(): number;
+  /** Whether the history is kept on the device: not when its storage is refused or saves fail. */
+  storageStatus: StorageStatus;
 };
 
 export const appStateSerializer: Serializer<AppState> = {
@@ -68,20 +72,41 @@ type CreateStoreOptions = {
   log?: DebugLog;
   /** The document as other windows share it; by default the platform's (browser tabs). */
   shared?: SharedDocument;
+  retryDelaysMs?: readonly number[];
 };
+
+/** Storage for this run only, where the device's is refused. */
+function memoryStorage(): KeyValueStorage {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+  };
+}
 
 const debugLog: DebugLog = (line) => console.debug(line);
 
 /** Never fails: a store that cannot be restored starts from the initial state. */
 export async function createStore(options: CreateStoreOptions = {}): Promise<AppStore> {
   const log = options.log ?? debugLog;
-  const shared = 'shared' in options ? options.shared : sharedDocument(storageKey);
+  let shared: SharedDocument | undefined;
+  let refused = false;
+  try {
+    shared = 'shared' in options ? options.shared : await sharedDocument(storageKey);
+  } catch (error) {
+    log(`createStore: keeping the history for this run only: ${describeError(error)}`);
+    refused = true;
+  }
   const persistor = new Persistor({
-    storage: options.storage ?? AsyncStorage,
+    storage: refused ? memoryStorage() : (options.storage ?? AsyncStorage),
     key: storageKey,
     serializer: appStateSerializer,
     log,
-    shared: shared && { document: shared, reducer: appReducer },
+    shared: shared && { document: shared, reducer: appReducer, encodeAction, decodeAction },
+    retryDelaysMs: options.retryDelaysMs,
+    forThisRunOnly: refused,
   });
   let initialState: AppState;
   try {
@@ -94,5 +119,6 @@ export async function createStore(options: CreateStoreOptions = {}): Promise<App
     applyMiddleware(persistor.middleware),
     deferredAnnouncements,
   ) as StoreEnhancer<{ getVersion(): number }>;
-  return legacy_createStore(adopting(appReducer), initialState, enhancer);
+  const store = legacy_createStore(adopting(appReducer), initialState, enhancer);
+  return Object.assign(store, { storageStatus: persistor.status });
 }

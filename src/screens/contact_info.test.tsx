@@ -62,7 +62,8 @@ describe('ContactInfoScreen', () => {
     expect(screen.getByPlaceholderText('Nhập thông tin tìm kiếm')).toBeTruthy();
     expect(screen.getAllByTestId('carrier-tile')).toHaveLength(5);
     for (const name of ['Danh sách tỉnh thành', 'Danh sách quốc gia', 'Yellow page']) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      // Named by all it shows: its title, then its subtitle.
+      expect(screen.getByRole('button', { name: new RegExp(name) })).toBeTruthy();
     }
     expect(screen.getByText('Dãnh sách mã vùng các tỉnh thành')).toBeTruthy();
     // After the first frame every row's tile is built, hidden, so an edit only shows and hides.
@@ -96,7 +97,11 @@ describe('ContactInfoScreen', () => {
     ['84', [5, 0, 0, 1]],
     ['Hà', [0, 3, 3, 0]],
     [' ', [61, 59, 27, 0]],
-    ['ha noi', [0, 0, 0, 0]],
+    ['ha noi', [0, 1, 0, 0]],
+    ['ha nội', [0, 0, 0, 0]],
+    ['Ha\u0300 No\u0323\u0302i', [0, 1, 0, 0]],
+    ['H\u200Bà', [0, 3, 3, 0]],
+    ['\u200B', [0, 0, 0, 0]],
     ['', [0, 0, 0, 0]],
   ])('after "viettel", typing %j shows %j results', async (text, counts) => {
     await renderDirectory();

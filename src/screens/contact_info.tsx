@@ -31,8 +31,8 @@ function NavigationTile({ image, title, subtitle, page }: NavigationTileProps) {
       title={title}
       subtitle={subtitle}
       trailing={<TileIcon name="arrow-right" />}
+      // Named by all it shows, so what is seen is what a voice command or a screen reader names.
       onPress={() => openListPage(navigation, page)}
-      accessibilityLabel={title}
     />
   );
 }

@@ -9,7 +9,13 @@ import { useEffect } from 'react';
 export function useFocusReturn(): void {
   const navigation = useNavigation();
   useEffect(() => {
-    let last: HTMLElement | null = null;
+    // What has the focus already: on the page written at build time it may have been focused
+    // before the app took the page over.
+    const { activeElement } = document;
+    let last =
+      activeElement instanceof HTMLElement && activeElement !== document.body
+        ? activeElement
+        : null;
     const onFocusIn = (event: FocusEvent) => {
       if (navigation.isFocused() && event.target instanceof HTMLElement) last = event.target;
     };

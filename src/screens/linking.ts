@@ -9,7 +9,11 @@ export const listPagePaths: Readonly<Record<ListPage, string>> = {
   PhoneBookScreen: 'danh-ba',
 };
 
-const pagePath = new RegExp(`^/(?:${Object.values(listPagePaths).join('|')})?/?$`);
+/** The address of the many-numbers page. */
+export const manyNumbersPath = 'nhieu-so';
+
+const pagePaths = [...Object.values(listPagePaths), manyNumbersPath];
+const pagePath = new RegExp(`^/(?:${pagePaths.join('|')})?/?$`);
 
 // Every page has an address, so the browser's back and forward buttons move through the stack
 // and a reload stays on the page. A list page opened by its address gets the shell beneath it,
@@ -18,13 +22,15 @@ export const linking: AppLinking = {
   prefixes: [],
   config: {
     initialRouteName: 'Home',
-    screens: { Home: '', ...listPagePaths },
+    screens: { Home: '', ...listPagePaths, ManyNumbers: manyNumbersPath },
   },
   // Only an exact page address opens its page. Any other goes to the shell's "/": the router
   // would read "//quoc-gia" as "quoc-gia" and hand "//quoc-gia" back to history.replaceState,
-  // which takes it for another host and throws.
+  // which takes it for another host and throws. No page takes parameters: the router gets the
+  // path alone, or it would write a query back into the address (a check's "?so=…", taken at
+  // start by incoming_checks.ts) each time it moves.
   getStateFromPath(path, options) {
     const pathname = path.split(/[?#]/, 1)[0] ?? '';
-    return getStateFromPath(pagePath.test(pathname) ? path : '/', options);
+    return getStateFromPath(pagePath.test(pathname) ? pathname : '/', options);
   },
 };

@@ -15,7 +15,7 @@ const LocalTiles = memo(function LocalTiles() {
 export function LocalScreen() {
   return (
     // Nothing in the list takes focus, so the list itself does: keyboards can scroll it then.
-    <PageScroller main focusable list>
+    <PageScroller main focusable list testID="local-list">
       <LocalTiles />
     </PageScroller>
   );

@@ -12,6 +12,7 @@ import * as contactPicker from '../services/pick_contact_number';
 import { lookupPortability, type LookupOutcome } from '../services/portability_lookup';
 import { appTheme } from '../utils/theme';
 
+import { CheckRequests, type CheckRequest } from './check_request';
 import { PhoneCheckScreen } from './phone_check';
 
 jest.mock('../services/portability_lookup', () => ({ lookupPortability: jest.fn() }));
@@ -193,14 +194,14 @@ describe('the check', () => {
     announce.mockClear();
     await renderScreen();
     await check('0241234567');
-    expect(field()).toHaveProp('accessibilityHint', invalid);
+    expect(field()).toHaveProp('accessibilityHint', `${invalid}. Số cố định Hà Nội`);
     lookup.mockResolvedValueOnce({ kind: 'noResult' });
     await check('0901234404');
     lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
     await check('0901234567');
 
     expect(announce.mock.calls).toEqual([
-      [invalid],
+      [`${invalid}. Số cố định Hà Nội`],
       [failed],
       [
         '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
@@ -210,6 +211,86 @@ describe('the check', () => {
     expect(card()).toHaveAccessibleName(
       '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022',
     );
+  });
+
+  test.each<[string, string, string | null]>([
+    ['a Hà Nội landline', '02438245678', 'Số cố định Hà Nội'],
+    ['a 10-digit landline', '0299123456', 'Số cố định Sóc Trăng'],
+    ['a service number', '113', 'Số dịch vụ: Cảnh sát 113'],
+    ['a prefix of no carrier', '0951234567', null],
+    ['a short mobile number', '091234567', null],
+    ['an empty field', '', null],
+  ])(
+    '%s: the message as it stands, and under it what the tables know',
+    async (_case, typed, note) => {
+      await renderScreen();
+      await check(typed);
+      expect(lookup).not.toHaveBeenCalled();
+      expect(screen.getByText(invalid)).toBeOnTheScreen();
+      const notes = screen.queryAllByText(/^Số (cố định|dịch vụ)/);
+      expect(notes.map((element) => element.props.children)).toEqual(note === null ? [] : [note]);
+      expect(field()).toHaveProp(
+        'accessibilityHint',
+        note === null ? invalid : `${invalid}. ${note}`,
+      );
+    },
+  );
+
+  test('the note goes with the next check that has none', async () => {
+    await renderScreen();
+    await check('113');
+    expect(screen.getByText('Số dịch vụ: Cảnh sát 113')).toBeOnTheScreen();
+    lookup.mockResolvedValueOnce({ kind: 'noResult' });
+    await check('0901234404');
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    expect(screen.queryByText('Số dịch vụ: Cảnh sát 113')).toBeNull();
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await check('113');
+    await check('0901234567');
+    expect(screen.queryByText(/^Số dịch vụ/)).toBeNull();
+  });
+
+  test('an outcome repeated word for word is announced again, and a slow check says it runs', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    await renderScreen();
+    await check('');
+    await check('');
+    lookup.mockResolvedValue({ kind: 'success', telco: found });
+    await check('0901234567');
+    await check('0901234567');
+    const sentence =
+      '0901234567, Vinaphone, Thuê bao đã chuyển từ mạng Mobifone sang Vinaphone từ ngày 01/07/2022';
+    expect(announce.mock.calls).toEqual([[invalid], [invalid], [sentence], [sentence]]);
+
+    announce.mockClear();
+    jest.useFakeTimers();
+    try {
+      const answer = deferred<LookupOutcome>();
+      lookup.mockReturnValueOnce(answer.promise);
+      // Another number: the one just answered would be shown again without a request.
+      await check('0912345678');
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(announce.mock.calls).toEqual([['Đang tra cứu…']]);
+      await act(async () => answer.resolve({ kind: 'noResult' }));
+      expect(announce.mock.calls).toEqual([['Đang tra cứu…'], [failed]]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test("the keyboard's action key checks as the button does", async () => {
+    lookup.mockResolvedValueOnce({ kind: 'success', telco: found });
+    await renderScreen();
+    fireEvent.changeText(field(), '0901234567');
+    expect(field()).toHaveProp('returnKeyType', 'search');
+    await act(async () => {
+      fireEvent(field(), 'submitEditing', { nativeEvent: { text: '0901234567' } });
+    });
+    expect(lookup.mock.calls).toEqual([['0901234567']]);
+    expect(card()).toHaveTextContent(/0901234567/);
   });
 
   test('a message stays while the field is edited and goes with the next success', async () => {
@@ -431,4 +512,50 @@ test('one large banner with the platform unit, in one place', async () => {
   expect([...shown].map(({ unitId, size }) => [unitId, size])).toEqual([
     [unit, BannerAdSize.LARGE_BANNER],
   ]);
+});
+
+describe('a check asked from elsewhere (a link, a share, the history)', () => {
+  function renderWithRequest(store: AppStore, request: CheckRequest | null) {
+    return (
+      <Provider store={store}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={appTheme}>
+            <CheckRequests.Provider value={{ request, requestCheck: () => undefined }}>
+              <PhoneCheckScreen />
+            </CheckRequests.Provider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </Provider>
+    );
+  }
+
+  test('fills the field as it admits the number and checks it once per request', async () => {
+    const store = await createStore({ log: () => undefined });
+    lookup.mockResolvedValue({ kind: 'success', telco: found });
+    const first = { phoneNumber: '+84 901 234 567', serial: 1 };
+    const { rerender } = render(renderWithRequest(store, first));
+    await act(async () => {});
+    expect(field()).toHaveDisplayValue('84901234567');
+    expect(lookup.mock.calls).toEqual([['0901234567']]);
+    expect(card()).toHaveTextContent(/0901234567/);
+    expect(historyNumbers(store)).toEqual(['0901234567']);
+
+    // The same request drawn again is not checked again; a new one is.
+    rerender(renderWithRequest(store, { ...first }));
+    await act(async () => {});
+    expect(lookup).toHaveBeenCalledTimes(1);
+    rerender(renderWithRequest(store, { phoneNumber: '0912345678', serial: 2 }));
+    await act(async () => {});
+    expect(lookup.mock.calls).toEqual([['0901234567'], ['0912345678']]);
+    expect(field()).toHaveDisplayValue('0912345678');
+  });
+
+  test('a number that is not mobile is refused with its note, without a request', async () => {
+    const store = await createStore({ log: () => undefined });
+    render(renderWithRequest(store, { phoneNumber: '113', serial: 1 }));
+    await act(async () => {});
+    expect(screen.getByText(invalid)).toBeOnTheScreen();
+    expect(screen.getByText('Số dịch vụ: Cảnh sát 113')).toBeOnTheScreen();
+    expect(lookup).not.toHaveBeenCalled();
+  });
 });

@@ -22,6 +22,7 @@ export const directoryAttributes = {
   searchBox: 'data-directory-search',
   clear: directoryClearAttribute,
   group: resultGroupAttribute,
+  status: 'data-directory-status',
   attached: 'data-directory-attached',
 } as const;
 /** The class of a result tile the search does not show. */
@@ -30,6 +31,8 @@ export const hiddenTileClass = 'row-tile-hidden';
 export const stylesheetId = 'numora-styles';
 /** Set by the page's first script: gives the press held before the app took over. */
 export const takeEarlyPress = 'takeEarlyPress';
+/** Set by the page's first script: lets presses go to the page again, for an app that will not start. */
+export const releaseEarlyPress = 'releaseEarlyPress';
 /** Set by the page's first script: gives the shared channel's messages held until then. */
 export const takeEarlyChannelMessages = 'takeEarlyChannelMessages';
 
@@ -42,5 +45,6 @@ export const startUpContract = {
   hiddenTileClass,
   stylesheetId,
   takeEarlyPress,
+  releaseEarlyPress,
   takeEarlyChannelMessages,
 } as const;

@@ -40,6 +40,24 @@ export function usePaperTheme(): MD3Theme {
   return appThemes[useColorScheme()];
 }
 
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function subscribeToMotion(onChange: () => void): () => void {
+  const query = window.matchMedia(reducedMotionQuery);
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+const systemReducesMotion = () => window.matchMedia(reducedMotionQuery).matches;
+
+/**
+ * Whether the system asks for reduced motion. Paper's provider reads it only when given no theme,
+ * so the app hands it on to the Paper components that animate.
+ */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeToMotion, systemReducesMotion, () => false);
+}
+
 const navigationTheme: Theme = {
   ...navigationThemeOf('light'),
   colors: {

@@ -5,10 +5,19 @@ import { startUpContract } from '../utils/start_up_contract';
 // page's first script (web/page_holders.ts) and made again here, on the same element, once the
 // app has taken the page over and handles it as any other.
 
-type EarlyPress = { [startUpContract.takeEarlyPress]?: () => HTMLElement | undefined };
+type EarlyPress = {
+  [startUpContract.takeEarlyPress]?: () => HTMLElement | undefined;
+  [startUpContract.releaseEarlyPress]?: () => void;
+};
 
 export function replayEarlyPress(): void {
   if (typeof window === 'undefined') return;
   const pressed = (window as Window & EarlyPress)[startUpContract.takeEarlyPress]?.();
   if (pressed?.isConnected === true) pressed.click();
+}
+
+/** For an app that will not start: presses go to the page from now on, none is made again. */
+export function releaseEarlyPress(): void {
+  if (typeof window === 'undefined') return;
+  (window as Window & EarlyPress)[startUpContract.releaseEarlyPress]?.();
 }

@@ -3,10 +3,11 @@ import { AccessibilityInfo, View } from 'react-native';
 
 import type { LiveRegionProps } from './live_region';
 
-// On a phone the platform's announcement, made each time the announcement changes to a new one.
+// On a phone the platform's announcement of the text, made once for each new announcement.
 export function LiveRegion({ announcement, children }: LiveRegionProps) {
+  const { text, serial } = announcement;
   useEffect(() => {
-    if (announcement !== '') AccessibilityInfo.announceForAccessibility(announcement);
-  }, [announcement]);
-  return <View>{children}</View>;
+    if (serial > 0 && text !== '') AccessibilityInfo.announceForAccessibility(text);
+  }, [text, serial]);
+  return children === undefined ? null : <View>{children}</View>;
 }

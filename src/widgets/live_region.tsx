@@ -1,17 +1,33 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
+
+import type { Announcement } from './announcement';
 
 /**
- * Content that a screen reader reads out, politely, each time it changes: `announcement` says it
- * in words (the empty text says nothing).
+ * Content read out politely and whole each time `announcement` is a new one; with no content
+ * given, the announcement's own text, out of sight.
  */
-export type LiveRegionProps = { announcement: string; children: ReactNode };
+export type LiveRegionProps = { announcement: Announcement; children?: ReactNode };
 
-// In the browser a live region around the content itself, read whole when it changes.
-export function LiveRegion({ children }: LiveRegionProps) {
+// Out of sight, still in the accessibility tree.
+const offScreen: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+// In the browser a plain region, as react-native-web drops `aria-atomic` from its views, whose
+// content is put in anew for each new announcement: a region whose text stays the same is not
+// read again, one whose content was put in anew is, also word for word as before.
+export function LiveRegion({ announcement, children }: LiveRegionProps) {
+  const { text, serial } = announcement;
   return (
-    <View aria-live="polite" aria-atomic>
-      {children}
-    </View>
+    <div aria-live="polite" aria-atomic="true">
+      <Fragment key={serial}>
+        {children ?? (text !== '' && <span style={offScreen}>{text}</span>)}
+      </Fragment>
+    </div>
   );
 }

@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { AccessibilityInfo, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Telco } from '../entity/telco';
 import { appTheme } from '../utils/theme';
 
+import { nextAnnouncement, noAnnouncement } from './announcement';
 import { AppBar } from './app_bar';
 import { BottomBar } from './bottom_bar';
 import { FilledButton } from './filled_button';
@@ -29,6 +30,9 @@ function Providers({ children }: { children: ReactNode }) {
   );
 }
 
+const invalid = 'Số điện thoại không hợp lệ';
+const failed = 'Không kiểm tra được thông tin thuê bao';
+
 // Rendered again by `rerender` inside the same providers; the icon font's loading settles inside
 // act.
 async function renderWidget(element: ReactElement) {
@@ -38,24 +42,19 @@ async function renderWidget(element: ReactElement) {
 }
 
 describe('the live region', () => {
-  test('announces each new announcement once, and never the empty one', async () => {
+  test('announces each new announcement, also one the same as the last, and never the empty one', async () => {
     // React Native's test setup mocks it already, with the calls of earlier tests.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
     announce.mockClear();
-    const region = (announcement: string) => (
-      <LiveRegion announcement={announcement}>
-        <Text>{announcement}</Text>
-      </LiveRegion>
-    );
-    const { rerender } = await renderWidget(region(''));
-    rerender(region('Số điện thoại không hợp lệ'));
-    rerender(region('Số điện thoại không hợp lệ'));
-    rerender(region(''));
-    rerender(region('Không kiểm tra được thông tin thuê bao'));
-    expect(announce.mock.calls).toEqual([
-      ['Số điện thoại không hợp lệ'],
-      ['Không kiểm tra được thông tin thuê bao'],
-    ]);
+    let announcement = noAnnouncement;
+    const { rerender } = await renderWidget(<LiveRegion announcement={announcement} />);
+    for (const text of [invalid, invalid, '', failed]) {
+      announcement = nextAnnouncement(announcement, text);
+      rerender(<LiveRegion announcement={announcement} />);
+      // A render that brings no new announcement says nothing.
+      rerender(<LiveRegion announcement={announcement} />);
+    }
+    expect(announce.mock.calls).toEqual([[invalid], [invalid], [failed]]);
   });
 });
 

@@ -1,5 +1,13 @@
 import { memo, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { Telco } from '../entity/telco';
 import { assetImage } from '../utils/asset_images';
@@ -15,6 +23,8 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** One of the history's list, or the check's result on its own. */
   role: 'listitem' | 'group';
+  /** Controls under the card's content, inside its border. */
+  actions?: ReactNode;
 };
 
 /** The card as a screen reader says it: number, current carrier, porting sentence. */
@@ -46,16 +56,50 @@ function CardRow({ icon, children }: CardRowProps) {
 // and Paper's Card costs several animated wrappers per card.
 
 /** One looked-up number: number, current carrier, porting sentence and logo. */
-export const SubscriberCard = memo(function SubscriberCard({ telco, style, role }: Props) {
+export const SubscriberCard = memo(function SubscriberCard({ telco, style, role, actions }: Props) {
   const styles = useThemedStyles(createStyles);
+  const sentence = subscriberSentence(telco);
+  const content = <CardContent telco={telco} />;
+  if (actions === undefined) {
+    return (
+      <View
+        style={[styles.card, style]}
+        accessible
+        role={role}
+        testID="subscriber-card"
+        accessibilityLabel={sentence}
+      >
+        {content}
+      </View>
+    );
+  }
+  // A phone's screen reader would take an accessible card's controls into it, so there the
+  // content alone is the one element; in the browser the card keeps its name and its controls.
+  const web = Platform.OS === 'web';
   return (
     <View
-      style={[styles.card, style]}
-      accessible
+      style={[styles.card, styles.withActions, style]}
       role={role}
-      testID="subscriber-card"
-      accessibilityLabel={subscriberSentence(telco)}
+      testID={web ? 'subscriber-card' : undefined}
+      accessibilityLabel={web ? sentence : undefined}
     >
+      <View
+        style={styles.content}
+        accessible={!web}
+        testID={web ? undefined : 'subscriber-card'}
+        accessibilityLabel={web ? undefined : sentence}
+      >
+        {content}
+      </View>
+      <View style={styles.actions}>{actions}</View>
+    </View>
+  );
+});
+
+function CardContent({ telco }: { telco: Telco }) {
+  const styles = useThemedStyles(createStyles);
+  return (
+    <>
       <View style={styles.texts}>
         <CardRow icon="phone">
           <Text style={styles.title}>{telco.phoneNumber}</Text>
@@ -74,9 +118,9 @@ export const SubscriberCard = memo(function SubscriberCard({ telco, style, role 
         accessibilityIgnoresInvertColors
         aria-hidden
       />
-    </View>
+    </>
   );
-});
+}
 
 const createStyles = (colors: ColorTokens) =>
   StyleSheet.create({
@@ -87,6 +131,15 @@ const createStyles = (colors: ColorTokens) =>
       borderWidth: 1,
       borderColor: colors.outlineVariant,
       backgroundColor: colors.surface,
+    },
+    withActions: { flexDirection: 'column', alignItems: 'stretch' },
+    content: { flexDirection: 'row', alignItems: 'center' },
+    actions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 4,
+      paddingBottom: 4,
     },
     texts: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },

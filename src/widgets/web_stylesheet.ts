@@ -15,13 +15,18 @@ const { fonts } = appTheme;
 // On the web the bundler hands a font asset over as its address.
 export const iconFontAddress: string = require('../../assets/fonts/app_icons.ttf');
 
+// Sizes of text in rem, so they follow the size the reader has set as the browser's default.
+const rem = (px: number) => `${px / 16}rem`;
+
 function font(style: typeof fonts.bodyLarge): string {
-  return `font-size:${style.fontSize}px;line-height:${style.lineHeight}px;letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
+  return `font-size:${rem(style.fontSize)};line-height:${rem(style.lineHeight)};letter-spacing:${style.letterSpacing}px;font-weight:${style.fontWeight}`;
 }
 
-// A skipped tile's reserved size is its content box, inside the padding: 72 less 8 above and 8
-// below, so that a tile takes as much room off screen as on it and the scroll height holds.
-const reservedContentHeight = 72 - 2 * 8;
+// A page of the stack that is not shown (one built ahead, or the shell beneath a list page) is
+// invisible rather than out of the layout: laid out once, ahead, showing it only paints it, so
+// a list page's hundreds of rows need no skipping of their layout (which left the rows off screen
+// nameless to screen readers) to open at once.
+const stackPageHidden = '.stack-page[hidden]{display:flex !important;visibility:hidden}';
 
 export const webStylesheetId = startUpContract.stylesheetId;
 
@@ -34,22 +39,51 @@ const states = (selector: string, content: string, container: string, part = '')
   `${selector}:hover${part}{background:${layer(content, container, 8)}}` +
   `${selector}:focus-visible${part},${selector}:active${part}{background:${layer(content, container, 10)}}`;
 
-// The keyboard's focus: one ring of 3, in the scheme's primary colour, drawn inside the element
-// where a scroller or the window's edge would clip it outside.
-const ring = `outline:3px solid ${colors.primary};outline-offset:2px`;
-const innerRing = `outline:3px solid ${colors.primary};outline-offset:-3px`;
+// The keyboard's focus: one ring of 3, drawn inside the element where a scroller or the window's
+// edge would clip it outside. Its colour is the one that stands out from the surface it is drawn
+// on: the primary colour on the page's surfaces, the bar's own content colour on an app bar (the
+// light scheme's bar is the primary colour itself).
+const ring = 'outline:3px solid var(--focus-ring);outline-offset:2px';
+const innerRing = 'outline:3px solid var(--focus-ring);outline-offset:-3px';
+const focusRings = `:root{--focus-ring:${colors.primary}}.app-bar{--focus-ring:${colors.onAppBar}}`;
 
 // Where the bar goes down the left of the window: a wide one, or a low one (a phone on its side,
 // a zoomed page), where a bar along the bottom would take too much of the height.
 const rail = '(min-width: 840px), (min-width: 600px) and (max-height: 500px)';
 
+// Where the system draws in its own few colours (Windows' high contrast), fills and shadows are
+// gone: what they told apart is drawn with borders and the system's colours instead.
+const forcedColors = [
+  '.app-bar{border-bottom:1px solid CanvasText}',
+  '.bottom-bar{border:0 solid CanvasText;border-top-width:1px}',
+  '.search-box{border:1px solid CanvasText}',
+  '.filled-button-pill{border:2px solid ButtonBorder}',
+  ".filled-button[aria-disabled='true'] .filled-button-pill{border-color:GrayText;color:GrayText}",
+  ".bottom-bar-tab[aria-selected='true'] .bottom-bar-pill{forced-color-adjust:none;background:Highlight}",
+  ".bottom-bar-tab[aria-selected='true'] .bottom-bar-pill .row-tile-icon{forced-color-adjust:none;color:HighlightText}",
+  // A field in error (Paper's outline beside its input) has no red: its outline is dashed.
+  ":has(>div>input[aria-invalid='true'])>[data-testid$='-outline']{border-style:dashed !important;border-width:3px !important}",
+].join('');
+
+// A window too low for two full bars beside its content, and too narrow for a rail: a page
+// zoomed to 400 %, a phone's window split. The app bar is lower and the tabs show their icons
+// alone, their labels kept for screen readers, so the content keeps most of the height.
+const lowNarrow = '(max-height: 500px) and (max-width: 599px)';
+const lowBars = [
+  '.app-bar-row{min-height:48px}',
+  '.bottom-bar-tab{padding:4px 0}',
+  '.bottom-bar-pill{margin-bottom:0}',
+  '.bottom-bar-label{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}',
+].join('');
+
 export const webStylesheet = `
 ${cssColorVariables}
+${focusRings}
 @font-face{font-family:app-icons;src:url(${iconFontAddress}) format('truetype');font-display:block}
 [hidden]{display:none !important}
 :focus-visible{${ring}}
 .${startUpContract.hiddenTileClass}{display:none !important}
-.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily};content-visibility:auto;contain-intrinsic-size:auto ${reservedContentHeight}px}
+.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily}}
 .row-tile-pressable,.row-tile-button{cursor:pointer}
 .row-tile-button{display:flex;flex:1;flex-direction:row;align-items:center;align-self:stretch;min-width:0;margin:-8px -24px -8px -16px;padding:8px 24px 8px 16px;border:0;background:transparent;color:inherit;font:inherit;text-align:left}
 ${states('.row-tile-pressable', colors.onSurface, colors.surface)}
@@ -68,8 +102,8 @@ ${states('.row-tile-call', colors.primary, 'transparent')}
 .section-header{margin:0;padding:20px 16px 8px;font-family:${webFontFamily};${font(fonts.titleSmall)};font-weight:bold;white-space:pre-wrap;overflow-wrap:break-word;color:${colors.primary}}
 .section-divider{height:1px;background:${colors.outlineVariant}}
 .app-bar{position:relative;z-index:1;flex:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);background:${colors.appBar};box-shadow:0 .75px 1.5px rgba(0,0,0,.24)}
-.app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;height:64px;margin:0 auto;padding:0 4px}
-.app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-family:${webFontFamily};font-size:22px;line-height:28px;font-weight:600;letter-spacing:0;color:${colors.onAppBar}}
+.app-bar-row{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;max-width:${pageColumnMaxWidth}px;min-height:64px;margin:0 auto;padding:0 4px}
+.app-bar-title{flex:1;min-width:0;margin:0 0 0 12px;overflow-wrap:anywhere;font-family:${webFontFamily};font-size:${rem(22)};line-height:${rem(28)};font-weight:600;letter-spacing:0;color:${colors.onAppBar}}
 .app-bar-title:focus-visible{outline-offset:-3px}
 .app-bar-back+.app-bar-title{margin-left:4px}
 .app-bar-back{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:0 0 0 4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
@@ -78,7 +112,9 @@ ${states('.app-bar-back', colors.onAppBar, 'transparent')}
 .stack{position:relative;display:flex;flex:1 1 0;min-height:0;overflow:hidden}
 .stack-page{position:absolute;inset:0;display:flex;flex-direction:column;background:${colors.background}}
 .stack-page-content{display:flex;flex:1 1 0;flex-direction:column;min-height:0}
+${stackPageHidden}
 .page-scroller{flex:1 1 0;min-height:0;overflow-y:auto;background:${colors.background}}
+.page-scroller:focus-visible{${innerRing}}
 .tile-list{margin:0;padding:0;list-style:none}
 .page-column{max-width:${pageColumnMaxWidth}px;margin:0 auto}
 .directory-page{display:flex;flex:1;flex-direction:column;min-height:0}
@@ -86,6 +122,8 @@ ${states('.app-bar-back', colors.onAppBar, 'transparent')}
 .search-box{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;max-width:${pageColumnMaxWidth - 2 * 12}px;height:48px;padding-left:12px;border-radius:24px;background:${colors.surface}}
 .search-box:focus-within{${ring}}
 .search-box .row-tile-icon{flex:none}
+.search-status{margin:0;padding:12px 16px 4px;font-family:${webFontFamily};${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
+.search-status:empty{padding:0}
 .search-field{flex:1;align-self:stretch;min-width:0;margin:0 0 0 8px;padding:0 16px 0 0;border:0;outline:none;background:transparent;font-family:${webFontFamily};${font(fonts.bodyLarge)};color:${colors.onSurface};caret-color:${colors.primary}}
 .search-field::placeholder{color:${colors.onSurfaceVariant};opacity:1}
 .search-field::-webkit-search-cancel-button{-webkit-appearance:none;appearance:none}
@@ -100,11 +138,16 @@ ${states('.search-clear', colors.onSurfaceVariant, 'transparent')}
 .filled-button:focus-visible .filled-button-pill::after,.filled-button:active .filled-button-pill::after{opacity:.1}
 .filled-button:focus-visible{outline:none}
 .filled-button:focus-visible .filled-button-pill{${ring}}
-.filled-button:disabled{cursor:default}
-.filled-button:disabled .filled-button-pill{background:${colors.surfaceDisabled};color:${colors.onSurfaceDisabled};box-shadow:none}
-.filled-button:disabled .filled-button-pill::after{opacity:0}
+.filled-button[aria-disabled='true']{cursor:default}
+.filled-button[aria-disabled='true'] .filled-button-pill{background:${colors.surfaceDisabled};color:${colors.onSurfaceDisabled};box-shadow:none}
+.filled-button[aria-disabled='true'] .filled-button-pill::after{opacity:0}
 .filled-button-icon{font:18px/18px app-icons}
-.shell{display:flex;flex:1;flex-direction:column;min-height:0;background:${colors.background}}
+.text-button{display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;min-width:48px;min-height:48px;margin:0;padding:0 12px;border:0;border-radius:24px;background:transparent;color:${colors.primary};cursor:pointer;font-family:${webFontFamily};${font(fonts.labelLarge)}}
+${states('.text-button', colors.primary, 'transparent')}
+.text-button-inverse{color:${colors.inversePrimary}}
+${states('.text-button-inverse', colors.inversePrimary, colors.inverseSurface)}
+.text-button-inverse:focus-visible{outline-color:${colors.inversePrimary}}
+.shell{display:flex;flex:1;flex-direction:column;min-height:0;background:${colors.background};reading-flow:flex-visual}
 .shell-body{position:relative;display:flex;flex:1;min-width:0;min-height:0}
 .shell-body>[role=tabpanel]{contain:size layout}
 .bottom-bar{display:flex;flex:none;justify-content:center;overflow:hidden;padding:0 env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left);background:${colors.level2}}
@@ -118,11 +161,17 @@ ${states('.bottom-bar-tab', colors.onSurface, 'transparent', ' .bottom-bar-pill'
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill{background:${colors.secondaryContainer}}
 ${states(".bottom-bar-tab[aria-selected='true']", colors.onSecondaryContainer, colors.secondaryContainer, ' .bottom-bar-pill')}
 .bottom-bar-tab[aria-selected='true'] .bottom-bar-pill .row-tile-icon{color:${colors.onSecondaryContainer}}
-.bottom-bar-label{display:block;height:16px;padding-bottom:2px;user-select:none;${font(fonts.labelMedium)};color:${colors.onSurfaceVariant}}
-.bottom-bar-tab[aria-selected='true'] .bottom-bar-label{color:${colors.onSurface}}
+.bottom-bar-label{display:block;height:${rem(16)};padding-bottom:2px;user-select:none;${font(fonts.labelMedium)};color:${colors.onSurfaceVariant}}
+.bottom-bar-tab[aria-selected='true'] .bottom-bar-label{color:${colors.onSurface};font-weight:700}
+@media (forced-colors: active){
+${forcedColors}
+}
+@media ${lowNarrow}{
+${lowBars}
+}
 @media ${rail}{
 .shell{flex-direction:row}
-.bottom-bar{order:-1;flex-direction:column;justify-content:flex-start;width:80px;padding:44px 0 env(safe-area-inset-bottom) env(safe-area-inset-left)}
+.bottom-bar{order:-1;flex-direction:column;justify-content:flex-start;width:80px;padding:44px 0 env(safe-area-inset-bottom) env(safe-area-inset-left);border-top-width:0;border-right-width:1px}
 .bottom-bar-items{flex-direction:column;gap:12px;max-width:none}
 .bottom-bar-tab{flex:none;padding:0 0 4px}
 }

@@ -1,6 +1,7 @@
 import {
   noResults,
   resultIndex,
+  searchStatus,
   searchTables,
   type SearchResults,
 } from '../../const/directory_search';
@@ -29,13 +30,6 @@ const typedEvents = [
   'selectionchange',
 ] as const;
 
-// The keyboard's search key has nothing to submit: it only puts the keyboard away.
-function blurOnEnter(event: KeyboardEvent): void {
-  if (event.key === 'Enter' && !event.isComposing && event.target instanceof HTMLElement) {
-    event.target.blur();
-  }
-}
-
 /**
  * Makes the directory in `page` search as its box is edited. A page already attached (by the
  * early script, before the app took over the same elements) is left as it is.
@@ -44,7 +38,10 @@ export function attachDirectorySearch(page: Element): void {
   if (page.hasAttribute(directoryAttributes.attached)) return;
   const box = page.querySelector(`[${directoryAttributes.searchBox}]`);
   const clear = page.querySelector(`[${directoryAttributes.clear}]`);
-  if (!(box instanceof HTMLInputElement) || !(clear instanceof HTMLElement)) return;
+  const status = page.querySelector(`[${directoryAttributes.status}]`);
+  if (!(box instanceof HTMLInputElement) || !(clear instanceof HTMLElement) || status === null) {
+    return;
+  }
   page.setAttribute(directoryAttributes.attached, '');
 
   // Each group holds a tile per row of its table, in table order, and is never built again.
@@ -62,7 +59,9 @@ export function attachDirectorySearch(page: Element): void {
   // is taken from screen readers, so no empty list is left to them, but stays laid out: hiding it
   // would have the browser style every tile in it again each time it comes back, the hidden ones
   // included, which doubles what a keystroke costs.
-  const show = (results: SearchResults) => {
+  // The status line is a live region: said when its text changes, whole.
+  const show = (results: SearchResults, statusText: string) => {
+    if (status.textContent !== statusText) status.textContent = statusText;
     for (const [name, rows] of Object.entries(results) as [string, readonly object[]][]) {
       const group = groups.get(name);
       if (group === undefined) continue;
@@ -81,11 +80,14 @@ export function attachDirectorySearch(page: Element): void {
     }
   };
 
-  const _onSearchText = (query: string) => show(searchTables(query));
+  const _onSearchText = (query: string) => {
+    const results = searchTables(query);
+    show(results, searchStatus(results));
+  };
   // An empty box shows no results; anything else, blanks alone included, is searched as typed.
   const onSearchChanged = (text: string) => {
     if (clear.hidden !== (text === '')) clear.hidden = text === '';
-    if (text === '') show(noResults);
+    if (text === '') show(noResults, '');
     else _onSearchText(text);
   };
 
@@ -98,8 +100,8 @@ export function attachDirectorySearch(page: Element): void {
   const keep = (event: Event) => {
     if (event.target !== box) return;
     event.stopPropagation();
+    // Enter has nothing to submit and leaves the focus in the box.
     if (event.type === 'input') onSearchChanged(box.value);
-    else if (event.type === 'keydown' && event instanceof KeyboardEvent) blurOnEnter(event);
   };
   for (const type of typedEvents) ownerDocument.addEventListener(type, keep, true);
   // The focus stays in the box, so a phone's keyboard does not drop and come back.

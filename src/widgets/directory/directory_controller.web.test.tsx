@@ -99,7 +99,11 @@ test.each([
   { edits: ['84'], expected: [5, 0, 0, 1] },
   { edits: ['Hà'], expected: [0, 3, 3, 0] },
   { edits: ['hà nội'], expected: [0, 1, 0, 0] },
-  { edits: ['ha noi'], expected: [0, 0, 0, 0] },
+  { edits: ['ha noi'], expected: [0, 1, 0, 0] },
+  { edits: ['ha nội'], expected: [0, 0, 0, 0] },
+  { edits: ['Ha\u0300 No\u0323\u0302i'], expected: [0, 1, 0, 0] },
+  { edits: ['H\u200Bà'], expected: [0, 3, 3, 0] },
+  { edits: ['\u200B'], expected: [0, 0, 0, 0] },
   { edits: [' '], expected: [61, 59, 27, 0] },
   { edits: ['viettel', '84'], expected: [5, 0, 0, 1] },
   { edits: ['84', 'viettel', ''], expected: [0, 0, 0, 0] },
@@ -167,8 +171,28 @@ test('text typed before the page was attached is searched at once', () => {
   expect(page.clear.hidden).toBe(false);
 });
 
-test('a page missing its search box or its clear control is not attached', () => {
-  for (const part of [directoryAttributes.searchBox, directoryAttributes.clear]) {
+test('the status line says how many rows a search found, or that it found none', () => {
+  const page = attachedPage();
+  const status = page.page.querySelector(`[${directoryAttributes.status}]`)!;
+  expect(status.getAttribute('role')).toBe('status');
+  expect(status.getAttribute('aria-atomic')).toBe('true');
+  for (const [text, said] of [
+    ['viettel', 'Tìm thấy 19 kết quả'],
+    ['84', 'Tìm thấy 6 kết quả'],
+    ['zzz', 'Không tìm thấy kết quả nào'],
+    ['', ''],
+  ] as const) {
+    type(page, text);
+    expect(status.textContent).toBe(said);
+  }
+});
+
+test('a page missing its search box, its clear control or its status line is not attached', () => {
+  for (const part of [
+    directoryAttributes.searchBox,
+    directoryAttributes.clear,
+    directoryAttributes.status,
+  ]) {
     const page = writePage();
     page.page.querySelector(`[${part}]`)?.remove();
     attachDirectorySearch(page.page);
@@ -263,15 +287,15 @@ describe("the box's events", () => {
   });
 
   test.each([
-    { press: 'Enter', init: { key: 'Enter' }, keeps: false },
-    { press: 'Enter while composing', init: { key: 'Enter', isComposing: true }, keeps: true },
-    { press: 'another key', init: { key: 'a' }, keeps: true },
-  ])('$press: the box keeps the focus: $keeps', ({ init, keeps }) => {
+    { press: 'Enter', init: { key: 'Enter' } },
+    { press: 'Enter while composing', init: { key: 'Enter', isComposing: true } },
+    { press: 'another key', init: { key: 'a' } },
+  ])('$press: the box keeps the focus', ({ init }) => {
     const page = attachedPage();
     type(page, 'viettel');
     page.box.focus();
     page.box.dispatchEvent(new KeyboardEvent('keydown', { ...init, bubbles: true }));
-    expect(document.activeElement === page.box).toBe(keeps);
+    expect(document.activeElement).toBe(page.box);
     // The search key submits nothing: the results stay.
     expect(counts(page)).toEqual([0, 0, 7, 12]);
   });

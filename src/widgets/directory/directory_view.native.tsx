@@ -1,12 +1,19 @@
 import { memo, useCallback, useMemo, useState, type ComponentType } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { noResults, searchTables, type SearchResults } from '../../const/directory_search';
-import type { ColorTokens } from '../../utils/theme';
+import {
+  noResults,
+  searchStatus,
+  searchTables,
+  type SearchResults,
+} from '../../const/directory_search';
+import { appTheme, type ColorTokens } from '../../utils/theme';
 import { useAfterFirstFrame } from '../after_first_frame';
+import { nextAnnouncement, noAnnouncement, type Announcement } from '../announcement';
 import { AppBar } from '../app_bar';
 import { AppIcon } from '../app_icon';
 import { useColors } from '../color_scheme';
+import { LiveRegion } from '../live_region';
 import { pageColumn, pageColumnMaxWidth } from '../page_column';
 import { useThemedStyles } from '../themed_styles';
 import { resultGroups, type GroupTilesProps } from '../tiles/row_tiles';
@@ -70,21 +77,30 @@ function keepUnchanged(previous: SearchResults, next: SearchResults): SearchResu
   };
 }
 
+// A new status is said; the same one again (another key with as many results) is not.
+function statusAfter(previous: Announcement, text: string): Announcement {
+  return previous.text === text ? previous : nextAnnouncement(previous, text);
+}
+
 /** The directory tab's page: a search over the four reference tables above `children`. */
 export function DirectoryView({ children }: DirectoryViewProps) {
   const styles = useThemedStyles(createStyles);
   const [results, setResults] = useState<SearchResults>(noResults);
+  const [status, setStatus] = useState<Announcement>(noAnnouncement);
   const everyRow = useAfterFirstFrame();
-  const _onSearchText = useCallback(
-    (query: string) => setResults((previous) => keepUnchanged(previous, searchTables(query))),
-    [],
-  );
+  const _onSearchText = useCallback((query: string) => {
+    const found = searchTables(query);
+    setResults((previous) => keepUnchanged(previous, found));
+    setStatus((previous) => statusAfter(previous, searchStatus(found)));
+  }, []);
 
   // An empty box shows no results; anything else, blanks alone included, is searched as typed.
   const onSearchChanged = useCallback(
     (text: string) => {
-      if (text === '') setResults((previous) => keepUnchanged(previous, noResults));
-      else _onSearchText(text);
+      if (text === '') {
+        setResults((previous) => keepUnchanged(previous, noResults));
+        setStatus((previous) => statusAfter(previous, ''));
+      } else _onSearchText(text);
     },
     [_onSearchText],
   );
@@ -99,11 +115,13 @@ export function DirectoryView({ children }: DirectoryViewProps) {
         keyboardDismissMode="on-drag"
         testID="directory-body"
       >
+        {status.text !== '' && <Text style={styles.status}>{status.text}</Text>}
         {resultGroups.map(({ results: group, Tiles }) => (
           <ResultGroup key={group} Tiles={Tiles} matches={results[group]} everyRow={everyRow} />
         ))}
         {children}
       </ScrollView>
+      <LiveRegion announcement={status} />
     </View>
   );
 }
@@ -112,6 +130,13 @@ const createStyles = (colors: ColorTokens) =>
   StyleSheet.create({
     page: { flex: 1 },
     body: { flex: 1, backgroundColor: colors.background },
+    status: {
+      ...appTheme.fonts.bodyMedium,
+      color: colors.onSurfaceVariant,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 4,
+    },
     // The box spans the app bar on a phone, 12 in from its ends (the bar's own 4 and this row's 8),
     // and on a wider window stands as far in from the page column's edges.
     searchRow: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },

@@ -38,6 +38,8 @@ const ResultTiles = memo(function ResultTiles() {
   ));
 });
 
+const noMarkup = { __html: '' };
+
 const searchBox = {
   [directoryAttributes.searchBox]: '',
 } as const;
@@ -88,6 +90,16 @@ export function DirectoryView({ children }: DirectoryViewProps) {
     <div ref={page} className="directory-page" {...{ [directoryAttributes.page]: '' }}>
       <SearchHeader />
       <PageScroller testID="directory-body">
+        <p
+          className="search-status"
+          role="status"
+          aria-live="polite"
+          aria-atomic="true"
+          // Its text is the search's alone, written before the app takes the page over too: the
+          // app neither checks nor writes it.
+          dangerouslySetInnerHTML={noMarkup}
+          {...{ [directoryAttributes.status]: '' }}
+        />
         <ResultTiles />
         {children}
       </PageScroller>

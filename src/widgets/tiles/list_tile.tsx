@@ -42,6 +42,7 @@ export function ListTile({
       <span className="row-tile-leading">{leading}</span>
       <span className="row-tile-texts">
         <span className="row-tile-title">{title}</span>
+        {/* A blank between the lines, as the tile's text reads; drawn as nothing. */}{' '}
         <span className="row-tile-subtitle">{subtitle}</span>
       </span>
       {trailing !== undefined && <span className="row-tile-trailing">{trailing}</span>}

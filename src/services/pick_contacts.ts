@@ -1,0 +1,27 @@
+/** Lets the user pick contacts and yields every phone number of theirs; [] when none. */
+export type PickContactsNumbers = () => Promise<string[]>;
+
+type ContactsManager = {
+  select(properties: 'tel'[], options: { multiple: boolean }): Promise<{ tel?: string[] }[]>;
+};
+
+const contacts =
+  typeof navigator === 'undefined'
+    ? undefined
+    : (navigator as Navigator & { contacts?: Partial<ContactsManager> }).contacts;
+const select = typeof contacts?.select === 'function' ? contacts.select.bind(contacts) : null;
+
+/** Whether this browser offers the Contact Picker: the button is shown only then. */
+export const canPickContacts: boolean = select !== null;
+
+// The browser's picker takes several contacts at once.
+export const pickContactsNumbers: PickContactsNumbers = async () => {
+  if (select === null) return [];
+  try {
+    const picked = await select(['tel'], { multiple: true });
+    return picked.flatMap((contact) => contact.tel ?? []);
+  } catch (error) {
+    console.debug(`contacts pick: ${String(error)}`);
+    return [];
+  }
+};
