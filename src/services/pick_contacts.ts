@@ -1,15 +1,7 @@
+import { selectContacts as select } from './contact_picker';
+
 /** Lets the user pick contacts and yields every phone number of theirs; [] when none. */
 export type PickContactsNumbers = () => Promise<string[]>;
-
-type ContactsManager = {
-  select(properties: 'tel'[], options: { multiple: boolean }): Promise<{ tel?: string[] }[]>;
-};
-
-const contacts =
-  typeof navigator === 'undefined'
-    ? undefined
-    : (navigator as Navigator & { contacts?: Partial<ContactsManager> }).contacts;
-const select = typeof contacts?.select === 'function' ? contacts.select.bind(contacts) : null;
 
 /** Whether this browser offers the Contact Picker: the button is shown only then. */
 export const canPickContacts: boolean = select !== null;
