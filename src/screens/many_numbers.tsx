@@ -39,6 +39,7 @@ import { pickTextFile } from '../services/text_file';
 import { useColors, usePaperTheme } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
+import { pageColumn } from '../widgets/page_column';
 import { paperSettings } from '../widgets/paper_settings';
 import { useAnnouncementOf } from '../widgets/use_announcement';
 
@@ -530,13 +531,7 @@ function ManyNumbersPage({ batch }: { batch: Batch }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 16,
-  },
+  content: { ...pageColumn, paddingHorizontal: 16, paddingVertical: 16 },
   field: { height: 160 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   buttonContent: { minHeight: 48 },

@@ -17,6 +17,7 @@ import { BannerBox } from '../widgets/banner_box';
 import { usePaperTheme, useReducedMotion } from '../widgets/color_scheme';
 import { FilledButton } from '../widgets/filled_button';
 import { LiveRegion } from '../widgets/live_region';
+import { pageColumn } from '../widgets/page_column';
 import { reveal } from '../widgets/reveal';
 import { Snackbar, type SnackbarMessage } from '../widgets/snackbar';
 import { SubscriberCard, subscriberSentence } from '../widgets/subscriber_card';
@@ -380,15 +381,8 @@ export function PhoneCheckScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Field and card both sit 4 inside the padding, so their edges line up. Centred and at most 720
-  // wide on a wide window, like every page's column (widgets/page_column).
-  content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 16,
-  },
+  // Field and card both sit 4 inside the padding, so their edges line up; in the page's column.
+  content: { ...pageColumn, paddingHorizontal: 12, paddingVertical: 16 },
   field: { marginHorizontal: 4 },
   // The line is kept while empty, so that a message coming or going moves nothing below it.
   message: { lineHeight: 16, minHeight: 24 },
