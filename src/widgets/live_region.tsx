@@ -1,12 +1,6 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 
-import type { Announcement } from './announcement';
-
-/**
- * Content read out politely and whole each time `announcement` is a new one; with no content
- * given, the announcement's own text, out of sight.
- */
-export type LiveRegionProps = { announcement: Announcement; children?: ReactNode };
+import type { LiveRegionProps } from './live_region.types';
 
 // Out of sight, still in the accessibility tree.
 const offScreen: CSSProperties = {
