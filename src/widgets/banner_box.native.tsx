@@ -4,7 +4,7 @@ import { BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
 import { AdHelper } from '../utils/helper';
 
-import type { BannerBoxProps } from './banner_box';
+import type { BannerBoxProps } from './banner_box.types';
 
 /**
  * The page's one banner, 320×100: it loads when mounted with the screen and is

@@ -1,6 +1,6 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export type BannerBoxProps = { style?: StyleProp<ViewStyle> };
+import type { BannerBoxProps } from './banner_box.types';
 
 /** The 320×100 slot of the check screen's banner; browsers get no ads, so it stays blank. */
 export function BannerBox({ style }: BannerBoxProps) {

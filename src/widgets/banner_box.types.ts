@@ -1,0 +1,3 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type BannerBoxProps = { style?: StyleProp<ViewStyle> };
