@@ -3,7 +3,7 @@ import { Appbar } from 'react-native-paper';
 
 import type { ColorTokens } from '../utils/theme';
 
-import type { AppBarProps } from './app_bar';
+import type { AppBarProps } from './app_bar.types';
 import { backLabel } from './back_label';
 import { useColors } from './color_scheme';
 import { useThemedStyles } from './themed_styles';

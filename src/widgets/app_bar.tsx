@@ -1,20 +1,10 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { afterNextPaint } from '../utils/after_paint';
 
+import type { AppBarProps } from './app_bar.types';
 import { backLabel } from './back_label';
 import { glyph } from './icon_names';
-
-/** A page's app bar: a back control when the page can be closed, then a title or the page's own. */
-export type AppBarProps = {
-  title?: string;
-  onBack?: () => void;
-  /** Moves the keyboard's focus to the title when the bar is shown, as a page opened does. */
-  focusTitle?: boolean;
-  /** The page lays its content out in a grid, wider than a column on a wide window. */
-  grid?: boolean;
-  children?: ReactNode;
-};
 
 /**
  * In the browser, Paper's small elevated app bar drawn with plain elements and the page's
