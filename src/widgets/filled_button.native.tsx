@@ -4,7 +4,7 @@ import { appTheme, type ColorTokens } from '../utils/theme';
 
 import { AppIcon } from './app_icon';
 import { useColors } from './color_scheme';
-import type { FilledButtonProps } from './filled_button';
+import type { FilledButtonProps } from './filled_button.types';
 import { useThemedStyles } from './themed_styles';
 
 export function FilledButton({ label, icon, onPress, disabled }: FilledButtonProps) {

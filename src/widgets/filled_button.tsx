@@ -1,17 +1,5 @@
-import type { AppIconName } from './icon_names';
+import type { FilledButtonProps } from './filled_button.types';
 import { glyph } from './icon_names';
-
-/**
- * Material's raised button, 200 wide and 40 high with corners of 18, its icon before its label;
- * the target around it is 48 high, as a finger needs.
- */
-export type FilledButtonProps = {
-  label: string;
-  icon: AppIconName;
-  onPress: () => void;
-  /** Cannot be pressed for now (a check runs). */
-  disabled?: boolean;
-};
 
 // In the browser a plain button drawn by the page's stylesheet, state layers included. One that
 // cannot be pressed now says so and ignores presses, but keeps the keyboard's focus: a disabled
