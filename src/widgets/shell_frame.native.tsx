@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ColorTokens } from '../utils/theme';
 
-import type { ShellFrameProps } from './shell_frame';
+import type { ShellFrameProps } from './shell_frame.types';
 import { useThemedStyles } from './themed_styles';
 
 export function ShellFrame({ bar, children }: ShellFrameProps) {

@@ -1,7 +1,4 @@
-import type { ReactNode } from 'react';
-
-/** The shell: the tabs' pages, and the bar that switches between them. */
-export type ShellFrameProps = { bar: ReactNode; children: ReactNode };
+import type { ShellFrameProps } from './shell_frame.types';
 
 /**
  * In the browser plain elements drawn by the page's stylesheet: the bar runs along the bottom of
