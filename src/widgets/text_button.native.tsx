@@ -4,7 +4,7 @@ import { AccessibilityInfo, findNodeHandle, Pressable, StyleSheet, Text, View } 
 import { appTheme, type ColorTokens } from '../utils/theme';
 
 import { useColors } from './color_scheme';
-import type { TextButtonProps } from './text_button';
+import type { TextButtonProps } from './text_button.types';
 import { useThemedStyles } from './themed_styles';
 
 // A screen reader's focus is the phone's focus: moving it there is what `focus` does.
