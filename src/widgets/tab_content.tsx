@@ -1,12 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { useAfterFirstFrame } from './after_first_frame';
 import { usePaperTheme } from './color_scheme';
 import { paperSettings } from './paper_settings';
-
-/** A tab of the shell that is not shown at start: built when shown, or when nothing waits. */
-export type TabContentProps = { shown: boolean; children: ReactNode };
+import type { TabContentProps } from './tab_content.types';
 
 /**
  * In the browser a hidden tab is built just after the first frame, in the background, so that
