@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
 import { AppIcon } from './app_icon';
-import type { BottomBarProps } from './bottom_bar';
+import type { BottomBarProps } from './bottom_bar.types';
 
 type TouchableProps = Parameters<
   NonNullable<Parameters<typeof BottomNavigation.Bar>[0]['renderTouchable']>

@@ -1,16 +1,8 @@
 import { useRef, type KeyboardEvent } from 'react';
 
-import type { AppIconName } from './icon_names';
+import type { BottomBarProps } from './bottom_bar.types';
 import { TileIcon } from './tiles/list_tile';
-
-export type BottomBarTab = { key: string; title: string; icon: AppIconName };
-
-/** The shell's bottom bar: every tab labelled, the selected one marked; a press reports its index. */
-export type BottomBarProps = {
-  tabs: readonly BottomBarTab[];
-  selectedIndex: number;
-  onItemTapped: (index: number) => void;
-};
+export type { BottomBarTab } from './bottom_bar.types';
 
 // The keys of a tab list: the arrows move to the next or the previous tab, round the ends, Home
 // and End to the first and the last.
