@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
-
-export type PaperRootProps = { children: ReactNode };
+import type { PaperRootProps } from './paper_root.types';
 
 /**
  * Around the whole app. In the browser the shell and the list pages draw no Paper component, so
