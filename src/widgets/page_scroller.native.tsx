@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { ColorTokens } from '../utils/theme';
 
 import { pageColumn } from './page_column';
-import type { PageScrollerProps } from './page_scroller';
+import type { PageScrollerProps } from './page_scroller.types';
 import { useThemedStyles } from './themed_styles';
 
 export function PageScroller({ children, testID, focusable, list, main }: PageScrollerProps) {
