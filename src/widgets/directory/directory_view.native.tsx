@@ -18,7 +18,7 @@ import { pageColumn, pageColumnMaxWidth } from '../page_column';
 import { useThemedStyles } from '../themed_styles';
 import { resultGroups, type GroupTilesProps } from '../tiles/row_tiles';
 
-import type { DirectoryViewProps } from './directory_view';
+import type { DirectoryViewProps } from './directory_view.types';
 import { SearchField } from './search_field';
 
 type SearchHeaderProps = { onSearchChanged: (text: string) => void };

@@ -1,4 +1,4 @@
-import { createContext, memo, use, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, memo, use, useLayoutEffect, useRef } from 'react';
 
 import { AppBar } from '../app_bar';
 import { PageScroller } from '../page_scroller';
@@ -7,9 +7,7 @@ import { resultGroups } from '../tiles/row_tiles';
 
 import { attachDirectorySearch, directoryAttributes } from './directory_controller';
 import { clearLabel, searchHint, searchLabel } from './directory_labels';
-
-/** The directory tab's page: the search box in its app bar, the results, then `children`. */
-export type DirectoryViewProps = { children: ReactNode };
+import type { DirectoryViewProps } from './directory_view.types';
 
 /** No row shown: how every result tile starts. */
 export const nothingShown: ReadonlySet<object> = new Set();
