@@ -5,7 +5,7 @@ import { AppIcon } from '../app_icon';
 import { useColors } from '../color_scheme';
 import { useThemedStyles } from '../themed_styles';
 
-import type { CallButtonProps } from './call_button';
+import type { CallButtonProps } from './call_button.types';
 
 const callRipple = { color: 'rgba(21, 101, 192, 0.2)', borderless: true, radius: 20 };
 

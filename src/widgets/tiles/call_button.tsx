@@ -1,7 +1,5 @@
+import type { CallButtonProps } from './call_button.types';
 import { TileIcon } from './list_tile';
-
-/** The round button at the start of a phone book tile, which dials its number. */
-export type CallButtonProps = { label: string; onPress: () => void };
 
 export function CallButton({ label, onPress }: CallButtonProps) {
   return (
