@@ -7,7 +7,7 @@ import { useColors } from '../color_scheme';
 import type { AppIconName } from '../icon_names';
 import { useThemedStyles } from '../themed_styles';
 
-import type { ListTileProps } from './list_tile';
+import type { ListTileProps } from './list_tile.types';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
 

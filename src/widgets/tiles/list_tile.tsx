@@ -1,25 +1,10 @@
-import type { ReactNode } from 'react';
 import type { ImageURISource } from 'react-native';
 
 import { assetImage, type AssetImagePath } from '../../utils/asset_images';
 import { startUpContract } from '../../utils/start_up_contract';
 import { glyph, type AppIconName } from '../icon_names';
 
-/** A Material list tile: leading image or icon, two lines of text, an optional trailing mark. */
-export type ListTileProps = {
-  leading: ReactNode;
-  title: string;
-  subtitle: string;
-  trailing?: ReactNode;
-  /** Makes the whole tile one button. */
-  onPress?: () => void;
-  accessibilityLabel?: string;
-  testID?: string;
-  /** Kept built but out of the layout. */
-  hidden?: boolean;
-  /** One item of a list: the directory's results, the list pages. */
-  listItem?: boolean;
-};
+import type { ListTileProps } from './list_tile.types';
 
 // In the browser plain elements drawn by the page's stylesheet: react-native-web's Pressable runs
 // its responder and re-renders on every pointer and focus change, which a press on a directory
