@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appTheme, type ColorTokens } from '../../utils/theme';
 import { useThemedStyles } from '../themed_styles';
 
-import type { SectionHeaderProps } from './section_header';
+import type { SectionHeaderProps } from './section_header.types';
 
 export function SectionHeader({ title }: SectionHeaderProps) {
   const styles = useThemedStyles(createStyles);

@@ -1,5 +1,4 @@
-/** A bold header in the primary colour above a divider, opening a group of tiles. */
-export type SectionHeaderProps = { title: string };
+import type { SectionHeaderProps } from './section_header.types';
 
 // Plain elements drawn by the page's own rules (web_stylesheet.ts), as the tiles are: each
 // react-native-web view is a positioned layer of its own, and these move with every keystroke
