@@ -1,4 +1,4 @@
-import type { useEscapeKey as UseEscapeKey } from './escape_key';
+import type { UseEscapeKey } from './escape_key.types';
 
 // Phones close a page with their own back button or gesture, handled by the stack.
-export const useEscapeKey: typeof UseEscapeKey = () => undefined;
+export const useEscapeKey: UseEscapeKey = () => undefined;

@@ -1,7 +1,9 @@
 import { useEffect } from 'react';
 
+import type { UseEscapeKey } from './escape_key.types';
+
 /** Calls `onEscape`, while one is given, when the Escape key is pressed. */
-export function useEscapeKey(onEscape: (() => void) | undefined): void {
+export const useEscapeKey: UseEscapeKey = (onEscape: (() => void) | undefined) => {
   useEffect(() => {
     if (onEscape === undefined) return undefined;
     const onKeyDown = (event: KeyboardEvent) => {
@@ -10,4 +12,4 @@ export function useEscapeKey(onEscape: (() => void) | undefined): void {
     document.addEventListener('keydown', onKeyDown);
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [onEscape]);
-}
+};

@@ -1,0 +1,1 @@
+export type UseEscapeKey = (onEscape: (() => void) | undefined) => void;
