@@ -1,4 +1,4 @@
-import type { reveal as Reveal } from './reveal';
+import type { Reveal } from './reveal.types';
 
 // On a phone the screen reader's announcement says the result; the page is not zoomed.
-export const reveal: typeof Reveal = () => undefined;
+export const reveal: Reveal = () => undefined;

@@ -1,0 +1,3 @@
+import type { View } from 'react-native';
+
+export type Reveal = (view: View | null) => void;
