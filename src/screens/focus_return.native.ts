@@ -1,4 +1,4 @@
-import type { useFocusReturn as UseFocusReturn } from './focus_return';
+import type { UseFocusReturn } from './focus_return.types';
 
 // The platforms' screen readers put their focus back on the page shown again themselves.
-export const useFocusReturn: typeof UseFocusReturn = () => undefined;
+export const useFocusReturn: UseFocusReturn = () => undefined;

@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import type { UseFocusReturn } from './focus_return.types';
+
 /**
  * In the browser the keyboard's focus goes back to the control that opened a page above the shell
  * (a tile of the directory) when that page is closed: the last element focused while the shell was
  * the page shown.
  */
-export function useFocusReturn(): void {
+export const useFocusReturn: UseFocusReturn = () => {
   const navigation = useNavigation();
   useEffect(() => {
     // What has the focus already: on the page written at build time it may have been focused
@@ -28,4 +30,4 @@ export function useFocusReturn(): void {
       onFocus();
     };
   }, [navigation]);
-}
+};
