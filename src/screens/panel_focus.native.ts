@@ -1,4 +1,4 @@
-import type { focusFieldOfTab as FocusFieldOfTab } from './panel_focus';
+import type { FocusFieldOfTab } from './panel_focus.types';
 
 // On a phone the screen reader moves its own focus to the tab shown.
-export const focusFieldOfTab: typeof FocusFieldOfTab = () => undefined;
+export const focusFieldOfTab: FocusFieldOfTab = () => undefined;

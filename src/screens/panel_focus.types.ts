@@ -1,0 +1,1 @@
+export type FocusFieldOfTab = (tabKey: string) => void;
