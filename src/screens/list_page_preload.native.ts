@@ -1,4 +1,4 @@
-import type { usePreloadedListPages as UsePreloadedListPages } from './list_page_preload';
+import type { UsePreloadedListPages } from './list_page_preload.types';
 
 // A phone builds a pushed page within its transition; nothing is built ahead.
-export const usePreloadedListPages: typeof UsePreloadedListPages = () => undefined;
+export const usePreloadedListPages: UsePreloadedListPages = () => undefined;

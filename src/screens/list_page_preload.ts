@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { startTransition, useEffect } from 'react';
 
+import type { UsePreloadedListPages } from './list_page_preload.types';
 import type { ListPage, RootStackScreenProps } from './navigation';
 
 const listPages: readonly ListPage[] = ['LocalScreen', 'CountryScreen', 'PhoneBookScreen'];
@@ -10,7 +11,7 @@ const listPages: readonly ListPage[] = ['LocalScreen', 'CountryScreen', 'PhoneBo
  * pages hidden, in the background: a press then only shows the page. The pages are pushed as
  * usual, so their addresses and the browser's history are the same as without this.
  */
-export function usePreloadedListPages(ready: boolean): void {
+export const usePreloadedListPages: UsePreloadedListPages = (ready: boolean) => {
   const navigation = useNavigation<RootStackScreenProps<'Home'>['navigation']>();
   useEffect(() => {
     if (!ready) return undefined;
@@ -33,4 +34,4 @@ export function usePreloadedListPages(ready: boolean): void {
       unsubscribe();
     };
   }, [navigation, ready]);
-}
+};

@@ -1,0 +1,1 @@
+export type UsePreloadedListPages = (ready: boolean) => void;
