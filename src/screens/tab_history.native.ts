@@ -1,11 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import type { useTabHistory as UseTabHistory } from './tab_history';
+import type { UseTabHistory } from './tab_history.types';
 
 // Android's back from a tab other than the first shows the first, as Material's navigation asks;
 // from the first it leaves the app. iOS has no back on a tab.
-export const useTabHistory: typeof UseTabHistory = (selected, select) => {
+export const useTabHistory: UseTabHistory = (selected, select) => {
   useEffect(() => {
     if (selected === 0) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect } from 'react';
 
+import type { UseTabHistory } from './tab_history.types';
+
 // In the browser a tab other than the first has an entry in the browser's history, at the same
 // address: back from it shows the first tab, as Material's navigation asks, and back from the
 // first leaves the app as from any site. Moving between the other tabs replaces the entry.
@@ -12,7 +14,7 @@ function entryTab(): number {
 }
 
 /** The tap handler of the shell's tabs, which keeps the browser's history as said above. */
-export function useTabHistory(selected: number, select: (index: number) => void) {
+export const useTabHistory: UseTabHistory = (selected: number, select: (index: number) => void) => {
   useEffect(() => {
     const onPopState = () => select(entryTab());
     window.addEventListener('popstate', onPopState);
@@ -32,4 +34,4 @@ export function useTabHistory(selected: number, select: (index: number) => void)
     },
     [selected, select],
   );
-}
+};
