@@ -1,4 +1,4 @@
-import type { sharedDocument as SharedDocumentOf } from './shared_document';
+import type { SharedDocumentOf } from './shared_document.types';
 
 /** On a phone the app runs in one process with one store: nothing is shared. */
-export const sharedDocument: typeof SharedDocumentOf = async () => undefined;
+export const sharedDocument: SharedDocumentOf = async () => undefined;

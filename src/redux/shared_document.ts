@@ -1,4 +1,5 @@
-import type { SharedDocument, StoredDocument } from './persistence';
+import type { StoredDocument } from './persistence';
+import type { SharedDocumentOf } from './shared_document.types';
 
 // In a browser every tab of the site keeps one document. It lives in IndexedDB, whose
 // transactions are consistent across tabs: a save reads and writes in one, so no other tab's
@@ -93,7 +94,7 @@ function openDatabase(key: string): Promise<IDBDatabase> {
  * The document shared by the site's tabs, or undefined outside a browser (the store then keeps
  * it in the storage it is given). Fails when the browser refuses its storage.
  */
-export async function sharedDocument(key: string): Promise<SharedDocument | undefined> {
+export const sharedDocument: SharedDocumentOf = async (key: string) => {
   if (typeof window === 'undefined') return undefined;
   const database = await openDatabase(key);
   // A newer version of the app, in another tab, may need the database: this one steps aside.
@@ -242,4 +243,4 @@ export async function sharedDocument(key: string): Promise<SharedDocument | unde
       };
     },
   };
-}
+};
