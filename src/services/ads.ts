@@ -1,4 +1,3 @@
-/** Starts the ads SDK's initialisation without waiting for it; browsers show no ads. */
-export type StartAdsInitialisation = () => void;
+import type { StartAdsInitialisation } from './ads.types';
 
 export const startAdsInitialisation: StartAdsInitialisation = () => {};
