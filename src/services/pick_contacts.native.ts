@@ -1,7 +1,7 @@
 import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { Platform } from 'react-native';
 
-import type { PickContactsNumbers } from './pick_contacts';
+import type { PickContactsNumbers } from './pick_contacts.types';
 
 export const canPickContacts: boolean = true;
 

@@ -1,7 +1,5 @@
 import { selectContacts as select } from './contact_picker';
-
-/** Lets the user pick contacts and yields every phone number of theirs; [] when none. */
-export type PickContactsNumbers = () => Promise<string[]>;
+import type { PickContactsNumbers } from './pick_contacts.types';
 
 /** Whether this browser offers the Contact Picker: the button is shown only then. */
 export const canPickContacts: boolean = select !== null;
