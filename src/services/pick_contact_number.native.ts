@@ -1,7 +1,7 @@
 import { presentContactPickerAsync, requestPermissionsAsync } from 'expo-contacts/legacy';
 import { Platform } from 'react-native';
 
-import type { PickContactNumber } from './pick_contact_number';
+import type { PickContactNumber } from './pick_contact_number.types';
 
 // Both platforms have a system contact picker.
 export const canPickContact: boolean = true;

@@ -1,10 +1,5 @@
 import { selectContacts as select } from './contact_picker';
-
-/**
- * Lets the user pick one contact and yields its phone number text ('' when it
- * has none), or null when the pick was cancelled or could not be made.
- */
-export type PickContactNumber = () => Promise<string | null>;
+import type { PickContactNumber } from './pick_contact_number.types';
 
 /** Whether this browser can pick a contact: the contact button is offered only then. */
 export const canPickContact: boolean = select !== null;
