@@ -3,7 +3,7 @@ import { cacheDirectory, writeAsStringAsync } from 'expo-file-system/legacy';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { CopyText, SaveCsv } from './table_export';
+import type { CopyText, SaveCsv } from './table_export.types';
 
 // The share sheet with the CSV as a file in the app's cache, where the platform shares files;
 // else React Native's own sheet with the text.

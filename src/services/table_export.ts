@@ -1,6 +1,4 @@
-/** Hands the table on: the CSV as a file, the tab-separated text to the clipboard. */
-export type SaveCsv = (fileName: string, csv: string) => Promise<void>;
-export type CopyText = (text: string) => Promise<void>;
+import type { SaveCsv, CopyText } from './table_export.types';
 
 // In the browser a download of the text as a file.
 export const saveCsv: SaveCsv = async (fileName, csv) => {
