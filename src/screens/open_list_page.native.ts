@@ -1,3 +1,3 @@
-import type { OpenListPage } from './open_list_page';
+import type { OpenListPage } from './open_list_page.types';
 
 export const openListPage: OpenListPage = (navigation, page) => navigation.navigate(page);

@@ -2,13 +2,8 @@ import { afterNextPaint } from '../utils/after_paint';
 import { holdOverAndOutEvents } from '../widgets/hover_events';
 
 import { listPagePaths } from './linking';
-import type { ListPage, RootStackScreenProps } from './navigation';
+import type { OpenListPage } from './open_list_page.types';
 import { stackPageAttribute } from './stack_navigator';
-
-type ShellNavigation = RootStackScreenProps<'Home'>['navigation'];
-
-/** Opens a list page above the shell, from a press on the shell. */
-export type OpenListPage = (navigation: ShellNavigation, page: ListPage) => void;
 
 // The stack is told after the frame is painted, or after this long where no frame comes (a tab in
 // the background paints none).
