@@ -1,5 +1,5 @@
-/** How a share ended: handed to the system's share sheet, copied instead, given up, or failed. */
-export type ShareEnd = 'shared' | 'copied' | 'cancelled' | 'failed';
+import type { ShareResult } from './share_result.types';
+export type { ShareEnd } from './share_result.types';
 
 type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> };
 
@@ -7,7 +7,7 @@ type ShareNavigator = Navigator & { share?: (data: ShareData) => Promise<void> }
  * Shares a sentence and its link: through the Web Share API where the browser has it, else by
  * copying both, one after the other, to the clipboard.
  */
-export async function shareResult(sentence: string, link: string): Promise<ShareEnd> {
+export const shareResult: ShareResult = async (sentence: string, link: string) => {
   const { share, clipboard } = navigator as ShareNavigator;
   if (typeof share === 'function') {
     try {
@@ -25,4 +25,4 @@ export async function shareResult(sentence: string, link: string): Promise<Share
   } catch {
     return 'failed';
   }
-}
+};
