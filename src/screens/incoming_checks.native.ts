@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import { deepLinkQuery, requestedNumbers } from './check_link';
-import type * as Web from './incoming_checks';
+import type { UseIncomingChecks, CheckLinkOrigin, FocusCheckTab } from './incoming_checks.types';
 
 // On a phone the app's own link, "numora://tra-cuu?so=…", whether it started the app or came
 // while it ran.
-export const useIncomingChecks: typeof Web.useIncomingChecks = (requestCheck, requestMany) => {
+export const useIncomingChecks: UseIncomingChecks = (requestCheck, requestMany) => {
   useEffect(() => {
     let live = true;
     const take = (url: string | null) => {
@@ -26,7 +26,7 @@ export const useIncomingChecks: typeof Web.useIncomingChecks = (requestCheck, re
 };
 
 // A shared link opens the app itself, where it is installed.
-export const checkLinkOrigin: typeof Web.checkLinkOrigin = () => null;
+export const checkLinkOrigin: CheckLinkOrigin = () => null;
 
 // The screen reader moves to the tab shown by itself.
-export const focusCheckTab: typeof Web.focusCheckTab = () => undefined;
+export const focusCheckTab: FocusCheckTab = () => undefined;

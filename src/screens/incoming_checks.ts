@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { asksForCheck, requestedNumbers } from './check_link';
+import type { UseIncomingChecks, CheckLinkOrigin, FocusCheckTab } from './incoming_checks.types';
 
 // The address the page was opened at, read as the app's code is first run, before the router
 // rewrites the address; taken once. (The first frame is written at build time with no window.)
@@ -13,10 +14,10 @@ let launchQuery: string | null =
  * "/?text=…&url=…", whose numbers, when there are several, go to the many-numbers page.
  * The query leaves the address, so a reload, back or forward does not check again.
  */
-export function useIncomingChecks(
+export const useIncomingChecks: UseIncomingChecks = (
   requestCheck: (phoneNumber: string | null) => void,
   requestMany: (phoneNumbers: string[]) => void,
-): void {
+) => {
   useEffect(() => {
     const query = launchQuery;
     if (query === null) return;
@@ -27,14 +28,14 @@ export function useIncomingChecks(
     if (numbers.length > 1) requestMany(numbers);
     else requestCheck(numbers[0] ?? null);
   }, [requestCheck, requestMany]);
-}
+};
 
 /** Where a link to a check is opened: this site. */
-export function checkLinkOrigin(): string | null {
+export const checkLinkOrigin: CheckLinkOrigin = () => {
   return window.location.origin;
-}
+};
 
 /** Puts the keyboard's focus on the check tab's own tab, where it stands after a press on it. */
-export function focusCheckTab(): void {
+export const focusCheckTab: FocusCheckTab = () => {
   document.getElementById('tab-phone_check')?.focus();
-}
+};
