@@ -1,9 +1,6 @@
-import type {
-  releaseEarlyPress as ReleaseEarlyPress,
-  replayEarlyPress as ReplayEarlyPress,
-} from './early_press';
+import type { ReplayEarlyPress, ReleaseEarlyPress } from './early_press.types';
 
 // A phone shows its launch screen until the app is up: no press comes early.
-export const replayEarlyPress: typeof ReplayEarlyPress = () => undefined;
+export const replayEarlyPress: ReplayEarlyPress = () => undefined;
 
-export const releaseEarlyPress: typeof ReleaseEarlyPress = () => undefined;
+export const releaseEarlyPress: ReleaseEarlyPress = () => undefined;

@@ -1,0 +1,2 @@
+export type ReplayEarlyPress = () => void;
+export type ReleaseEarlyPress = () => void;
