@@ -4,27 +4,27 @@ import { AccessibilityInfo, useColorScheme as useSystemColorScheme } from 'react
 import { appThemes, colorTokens, navigationThemeOf, type ColorScheme } from '../utils/theme';
 
 import type {
-  useColors as UseColors,
-  useColorScheme as UseColorScheme,
-  useNavigationTheme as UseNavigationTheme,
-  usePaperTheme as UsePaperTheme,
-  useReducedMotion as UseReducedMotion,
-} from './color_scheme';
+  UseColors,
+  UseColorScheme,
+  UsePaperTheme,
+  UseReducedMotion,
+  UseNavigationTheme,
+} from './color_scheme.types';
 
 // On a phone the views draw with the colours of the system's scheme, read again when it changes.
 
 const tokens = { light: colorTokens('light'), dark: colorTokens('dark') };
 const navigationThemes = { light: navigationThemeOf('light'), dark: navigationThemeOf('dark') };
 
-export const useColorScheme: typeof UseColorScheme = (): ColorScheme =>
+export const useColorScheme: UseColorScheme = (): ColorScheme =>
   useSystemColorScheme() === 'dark' ? 'dark' : 'light';
 
-export const useColors: typeof UseColors = () => tokens[useColorScheme()];
+export const useColors: UseColors = () => tokens[useColorScheme()];
 
-export const usePaperTheme: typeof UsePaperTheme = () => appThemes[useColorScheme()];
+export const usePaperTheme: UsePaperTheme = () => appThemes[useColorScheme()];
 
 // The system's reduce-motion setting, read at once and again whenever it changes.
-export const useReducedMotion: typeof UseReducedMotion = () => {
+export const useReducedMotion: UseReducedMotion = () => {
   const [reduced, setReduced] = useState(false);
   useEffect(() => {
     let current = true;
@@ -40,5 +40,4 @@ export const useReducedMotion: typeof UseReducedMotion = () => {
   return reduced;
 };
 
-export const useNavigationTheme: typeof UseNavigationTheme = () =>
-  navigationThemes[useColorScheme()];
+export const useNavigationTheme: UseNavigationTheme = () => navigationThemes[useColorScheme()];

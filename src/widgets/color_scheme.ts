@@ -1,14 +1,15 @@
 import type { Theme } from '@react-navigation/native';
 import { useSyncExternalStore } from 'react';
-import type { MD3Theme } from 'react-native-paper';
 
-import {
-  appThemes,
-  cssColors,
-  navigationThemeOf,
-  type ColorScheme,
-  type ColorTokens,
-} from '../utils/theme';
+import { appThemes, cssColors, navigationThemeOf, type ColorScheme } from '../utils/theme';
+
+import type {
+  UseColors,
+  UseColorScheme,
+  UsePaperTheme,
+  UseReducedMotion,
+  UseNavigationTheme,
+} from './color_scheme.types';
 
 // In the browser the app's own views draw with the page's CSS variables (utils/theme.ts), which
 // follow the system's light or dark scheme with no render at all, and are right in the first frame
@@ -16,9 +17,9 @@ import {
 // the same media query.
 
 /** The colours the app's views draw with. */
-export function useColors(): ColorTokens {
+export const useColors: UseColors = () => {
   return cssColors;
-}
+};
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -31,14 +32,14 @@ function subscribe(onChange: () => void): () => void {
 const systemScheme = (): ColorScheme => (window.matchMedia(darkQuery).matches ? 'dark' : 'light');
 
 /** The scheme the system asks for; the page written at build time is light until the app runs. */
-export function useColorScheme(): ColorScheme {
+export const useColorScheme: UseColorScheme = () => {
   return useSyncExternalStore(subscribe, systemScheme, () => 'light');
-}
+};
 
 /** Paper's theme for the system's scheme. */
-export function usePaperTheme(): MD3Theme {
+export const usePaperTheme: UsePaperTheme = () => {
   return appThemes[useColorScheme()];
-}
+};
 
 const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
 
@@ -54,9 +55,9 @@ const systemReducesMotion = () => window.matchMedia(reducedMotionQuery).matches;
  * Whether the system asks for reduced motion. Paper's provider reads it only when given no theme,
  * so the app hands it on to the Paper components that animate.
  */
-export function useReducedMotion(): boolean {
+export const useReducedMotion: UseReducedMotion = () => {
   return useSyncExternalStore(subscribeToMotion, systemReducesMotion, () => false);
-}
+};
 
 const navigationTheme: Theme = {
   ...navigationThemeOf('light'),
@@ -71,6 +72,6 @@ const navigationTheme: Theme = {
 };
 
 /** The navigation stack's theme: its colours are the page's variables too. */
-export function useNavigationTheme(): Theme {
+export const useNavigationTheme: UseNavigationTheme = () => {
   return navigationTheme;
-}
+};
