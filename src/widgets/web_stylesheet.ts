@@ -2,6 +2,7 @@ import { startUpContract } from '../utils/start_up_contract';
 import { appTheme, cssColors as colors, cssColorVariables, webFontFamily } from '../utils/theme';
 
 import { pageColumnMaxWidth } from './page_column';
+import { tileSizes as tile } from './tiles/tile_sizes';
 
 // The rules of what the browser draws as plain elements rather than react-native-web views: the
 // colours of both schemes as variables, the icon font, the directory's search box and tiles, the
@@ -83,22 +84,22 @@ ${focusRings}
 [hidden]{display:none !important}
 :focus-visible{${ring}}
 .${startUpContract.hiddenTileClass}{display:none !important}
-.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:72px;margin:0;padding:8px 24px 8px 16px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily}}
+.row-tile{display:flex;flex-direction:row;align-items:center;box-sizing:border-box;width:100%;min-height:${tile.minHeight}px;margin:0;padding:${tile.paddingVertical}px ${tile.paddingRight}px ${tile.paddingVertical}px ${tile.paddingLeft}px;border:0;background:${colors.surface};text-align:left;font-family:${webFontFamily}}
 .row-tile-pressable,.row-tile-button{cursor:pointer}
-.row-tile-button{display:flex;flex:1;flex-direction:row;align-items:center;align-self:stretch;min-width:0;margin:-8px -24px -8px -16px;padding:8px 24px 8px 16px;border:0;background:transparent;color:inherit;font:inherit;text-align:left}
+.row-tile-button{display:flex;flex:1;flex-direction:row;align-items:center;align-self:stretch;min-width:0;margin:-${tile.paddingVertical}px -${tile.paddingRight}px -${tile.paddingVertical}px -${tile.paddingLeft}px;padding:${tile.paddingVertical}px ${tile.paddingRight}px ${tile.paddingVertical}px ${tile.paddingLeft}px;border:0;background:transparent;color:inherit;font:inherit;text-align:left}
 ${states('.row-tile-pressable', colors.onSurface, colors.surface)}
 ${states('.row-tile-button', colors.onSurface, colors.surface)}
 .row-tile-pressable:focus-visible,.row-tile-button:focus-visible{${innerRing}}
-.row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:40px;margin-right:16px}
+.row-tile-leading{display:flex;flex:none;align-items:center;justify-content:center;width:${tile.leading}px;margin-right:${tile.gap}px}
 .row-tile-icon{font:24px/24px app-icons;color:${colors.onSurfaceVariant}}
-.row-tile-image{width:40px;height:40px;border-radius:8px;object-fit:cover}
+.row-tile-image{width:${tile.leading}px;height:${tile.leading}px;border-radius:${tile.imageRadius}px;object-fit:cover}
 .row-tile-texts{display:block;flex:1;min-width:0}
 .row-tile-title{display:block;white-space:pre-wrap;${font(fonts.bodyLarge)};color:${colors.onSurface}}
 .row-tile-subtitle{display:block;white-space:pre-wrap;${font(fonts.bodyMedium)};color:${colors.onSurfaceVariant}}
 .row-tile-call{display:flex;flex:none;align-items:center;justify-content:center;width:48px;height:48px;margin:-4px;padding:0;border:0;border-radius:24px;background:transparent;cursor:pointer}
 ${states('.row-tile-call', colors.primary, 'transparent')}
 .row-tile-call .row-tile-icon{color:${colors.primary}}
-.row-tile-trailing{display:flex;flex:none;margin-left:16px}
+.row-tile-trailing{display:flex;flex:none;margin-left:${tile.gap}px}
 .section-header{margin:0;padding:20px 16px 8px;font-family:${webFontFamily};${font(fonts.titleSmall)};font-weight:bold;white-space:pre-wrap;overflow-wrap:break-word;color:${colors.primary}}
 .section-divider{height:1px;background:${colors.outlineVariant}}
 .app-bar{position:relative;z-index:1;flex:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) 0 env(safe-area-inset-left);background:${colors.appBar};box-shadow:0 .75px 1.5px rgba(0,0,0,.24)}

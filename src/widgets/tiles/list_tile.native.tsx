@@ -8,6 +8,7 @@ import type { AppIconName } from '../icon_names';
 import { useThemedStyles } from '../themed_styles';
 
 import type { ListTileProps } from './list_tile.types';
+import { tileSizes } from './tile_sizes';
 
 const ripple = { color: 'rgba(0, 0, 0, 0.12)' };
 
@@ -89,18 +90,27 @@ const createStyles = (colors: ColorTokens) =>
     tile: {
       flexDirection: 'row',
       alignItems: 'center',
-      minHeight: 72,
-      paddingVertical: 8,
-      paddingLeft: 16,
-      paddingRight: 24,
+      minHeight: tileSizes.minHeight,
+      paddingVertical: tileSizes.paddingVertical,
+      paddingLeft: tileSizes.paddingLeft,
+      paddingRight: tileSizes.paddingRight,
       backgroundColor: colors.surface,
     },
     pressed: { backgroundColor: colors.surfaceVariant },
     hidden: { display: 'none' },
-    leading: { width: 40, alignItems: 'center', justifyContent: 'center', marginRight: 16 },
+    leading: {
+      width: tileSizes.leading,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: tileSizes.gap,
+    },
     texts: { flex: 1 },
     title: { ...appTheme.fonts.bodyLarge, color: colors.onSurface },
     subtitle: { ...appTheme.fonts.bodyMedium, color: colors.onSurfaceVariant },
-    trailing: { marginLeft: 16 },
-    image: { width: 40, height: 40, borderRadius: 8 },
+    trailing: { marginLeft: tileSizes.gap },
+    image: {
+      width: tileSizes.leading,
+      height: tileSizes.leading,
+      borderRadius: tileSizes.imageRadius,
+    },
   });
