@@ -8,6 +8,7 @@ import { TLSSocket } from 'node:tls';
 
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
+import { plainText } from './plain_text';
 import { hsts } from './security_headers';
 
 // An error page runs nothing and may be framed by no one.
@@ -29,7 +30,7 @@ export function frameworkErrors(
 ): FastifyReply {
   const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 400;
   if (request.protocol === 'https') reply.header('strict-transport-security', hsts);
-  return reply.code(status).headers(errorAnswerHeaders).send('Bad address\n');
+  return plainText(reply.headers(errorAnswerHeaders), status, 'Bad address');
 }
 
 function parserAnswer(error: NodeJS.ErrnoException): [number, string] {

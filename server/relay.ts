@@ -5,12 +5,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
 import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { Agent, fetch } from 'undici';
 
 import { checkLocalPhoneNumber } from '../src/const/data_provider';
 import { readBoundedBody } from '../src/services/bounded_body';
 import { maxAnswerBytes } from '../src/services/lookup_limits';
+
+// The relay's own failures are plain text, never JSON: the app reads them as no answer.
+import { plainText } from './plain_text';
 
 export const relayPath = '/apps/api/checkNumber';
 
@@ -168,11 +171,6 @@ async function forward(number: string, { options, places, agent }: Service): Pro
   }
 }
 
-// Plain text, never JSON: the app reads a relay's own failure as no answer, not as a result.
-function refuse(reply: FastifyReply, status: number, text: string): FastifyReply {
-  return reply.code(status).type('text/plain; charset=utf-8').send(`${text}\n`);
-}
-
 export async function relay(app: FastifyInstance, options: RelayOptions): Promise<void> {
   // Log lines name a number by its last two digits and a keyed hash: a plain hash of a ten-digit
   // number is undone by hashing them all, while this key lives only as long as the process.
@@ -195,7 +193,7 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
 
   await app.register(rateLimit, { global: false });
   app.setErrorHandler((error: { statusCode?: number; message: string }, _request, reply) =>
-    refuse(reply, error.statusCode ?? 500, error.message),
+    plainText(reply, error.statusCode ?? 500, error.message),
   );
   // The answer is one number's current carrier: no cache on the way may keep or reuse it.
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -213,18 +211,18 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
     },
     async (request, reply) => {
       const number = relayedNumber(request.url);
-      if (number === undefined) return refuse(reply, 400, 'Not a mobile number check');
+      if (number === undefined) return plainText(reply, 400, 'Not a mobile number check');
       const started = performance.now();
       const forwarded = await forward(number, service);
       const ms = Math.round(performance.now() - started);
       if (forwarded.kind !== 'answer') {
         request.log.info({ check: { ...logged(number), outcome: forwarded.kind, ms } }, 'check');
         if (forwarded.kind === 'busy') {
-          return refuse(reply.header('retry-after', '1'), 503, 'Too many checks under way');
+          return plainText(reply.header('retry-after', '1'), 503, 'Too many checks under way');
         }
         return forwarded.kind === 'timeout'
-          ? refuse(reply, 504, 'The portability service did not answer in time')
-          : refuse(reply, 502, 'No usable answer from the portability service');
+          ? plainText(reply, 504, 'The portability service did not answer in time')
+          : plainText(reply, 502, 'No usable answer from the portability service');
       }
       const { status, contentType, retryAfter, body } = forwarded;
       const usable = usableStatus(status);
@@ -240,7 +238,7 @@ export async function relay(app: FastifyInstance, options: RelayOptions): Promis
         },
         'check',
       );
-      if (!usable) return refuse(reply, 502, 'No usable answer from the portability service');
+      if (!usable) return plainText(reply, 502, 'No usable answer from the portability service');
       // The app ignores the status and decodes the body by the charset of its type, so both go
       // back as the service sent them. A busy service's Retry-After tells the app when to try.
       if (

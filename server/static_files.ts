@@ -5,7 +5,9 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+import { plainText } from './plain_text';
 
 export type StaticFileOptions = { distDir: string };
 
@@ -50,25 +52,21 @@ function isBadPath(pathname: string): boolean {
   });
 }
 
-function answer(reply: FastifyReply, status: number, text: string): FastifyReply {
-  return reply.code(status).type('text/plain; charset=utf-8').send(`${text}\n`);
-}
-
 export async function staticFiles(
   app: FastifyInstance,
   { distDir }: StaticFileOptions,
 ): Promise<void> {
   app.addHook('onRequest', async (request, reply) => {
     const pathname = pathOf(request.url);
-    if (pathname.length > maxPathLength) return answer(reply, 414, 'Address too long');
-    if (isBadPath(pathname)) return answer(reply, 400, 'Bad address');
+    if (pathname.length > maxPathLength) return plainText(reply, 414, 'Address too long');
+    if (isBadPath(pathname)) return plainText(reply, 400, 'Bad address');
     // No file of the build is spelt with an empty segment (as "//quoc-gia" is), but a page
     // address may be, and the app sorts it out. Answered here rather than after the static
     // plugin has refused it, which would answer the one request through three handlers.
     if (pathname.includes('//')) {
       return isPageAddress(request)
         ? reply.sendFile('index.html')
-        : answer(reply, 404, 'Not found');
+        : plainText(reply, 404, 'Not found');
     }
     return undefined;
   });
@@ -84,7 +82,7 @@ export async function staticFiles(
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (!isPageAddress(request)) return answer(reply, 404, 'Not found');
+    if (!isPageAddress(request)) return plainText(reply, 404, 'Not found');
     return reply.sendFile('index.html');
   });
   // The plugin refuses paths that are not spelt as the file is (such as "//quoc-gia"): no file of
