@@ -180,6 +180,28 @@ test("the portability service's answers go past the worker and are never cached"
   expect(cached.filter((url) => new URL(url).pathname === lookupPath)).toEqual([]);
 });
 
+/** Writes the next build's page over the served one, as `edit` makes it, and then its worker. */
+async function writeNextPage(root: string, edit: (html: string) => string): Promise<void> {
+  const index = path.join(root, 'index.html');
+  fs.writeFileSync(index, edit(fs.readFileSync(index, 'utf8')));
+  await writeServiceWorker(root);
+}
+
+/** Asks the browser for the served worker and waits until a new one has taken the page over. */
+async function untilNewWorkerControls(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const replaced = new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+    await registration.update();
+    await replaced;
+  });
+}
+
+// The next build's page: its first inline script differs, and so its hash.
+const nextScripts = (html: string) => html.replace('<script>', '<script>/* the next build */');
+
 test('a new build replaces the cached one, and only its files stay cached', async ({
   page,
   host,
@@ -192,19 +214,11 @@ test('a new build replaces the cached one, and only its files stay cached', asyn
   // The next build: another page, its worker and their compressed copies written over it as the
   // build writes them.
   const marker = '<!-- the next build -->';
-  fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('</body>', `${marker}</body>`));
-  await writeServiceWorker(host.root);
+  await writeNextPage(host.root, (html) => html.replace('</body>', `${marker}</body>`));
   precompress(host.root);
   const newRevision = createHash('md5').update(fs.readFileSync(index)).digest('hex');
 
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const replaced = new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-    await registration.update();
-    await replaced;
-  });
+  await untilNewWorkerControls(page);
   host.stop();
   await page.context().setOffline(true);
   await page.reload();
@@ -238,22 +252,10 @@ test('a build copied in while the server runs starts, after the worker takes it 
   await openApp(page);
   await untilControlled(page);
 
-  // The next build, copied in: its page's first inline script differs, and so its hash.
-  const index = path.join(host.root, 'index.html');
-  fs.writeFileSync(
-    index,
-    fs.readFileSync(index, 'utf8').replace('<script>', '<script>/* the next build */'),
-  );
-  await writeServiceWorker(host.root);
+  // The next build, copied in.
+  await writeNextPage(host.root, nextScripts);
   precompress(host.root);
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    const replaced = new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-    await registration.update();
-    await replaced;
-  });
+  await untilNewWorkerControls(page);
   // Served by the new worker from its cache.
   await page.reload();
   expect(await page.content()).toContain('/* the next build */');
@@ -276,12 +278,7 @@ test('a worker keeps no page whose policy would block its scripts, and the one b
   await untilControlled(page);
   // Half a deploy: a new page and worker, but the page's compressed copy, which the server sends
   // browsers, still the old page; it goes out under the new page's policy, which blocks it.
-  const index = path.join(host.root, 'index.html');
-  fs.writeFileSync(
-    index,
-    fs.readFileSync(index, 'utf8').replace('<script>', '<script>/* the next build */'),
-  );
-  await writeServiceWorker(host.root);
+  await writeNextPage(host.root, nextScripts);
   for (const copy of ['sw.js.br', 'sw.js.gz']) fs.rmSync(path.join(host.root, copy));
 
   const installed = await page.evaluate(async () => {

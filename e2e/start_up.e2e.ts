@@ -67,17 +67,23 @@ async function countBlankFrames(page: Page, selector: string): Promise<void> {
   }, selector);
 }
 
+/** The page's uncaught errors and console errors, as they come. */
+function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
 const blankFrames = (page: Page) =>
   page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames);
 
 test('the shell is shown, searches and keeps what was typed before the app has loaded', async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = pageErrors(page);
   const release = await holdBundle(page);
   // The page's load waits for the bundle it has asked for.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -108,11 +114,7 @@ test('the shell is shown, searches and keeps what was typed before the app has l
 test("the app's first render is the page's frame: taken over element by element, nothing drawn anew", async ({
   page,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
+  const errors = pageErrors(page);
   const release = await holdBundle(page);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(tab(page, 'Thông tin')).toBeVisible();
